@@ -1,0 +1,41 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Build settings come from EXPO_PUBLIC_* variables; .env.example lists them.
+// Left empty, an address means the origin the web build is served from (dev-api
+// serves the web build and the stand-in servers on one origin). Phone builds
+// must set them.
+const env = process.env;
+const devApi = env.EXPO_PUBLIC_API_BASE_URL ?? '';
+
+const config: ExpoConfig = {
+  name: 'Tanvoro积分',
+  slug: 'tanvoro-points',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'dark',
+  backgroundColor: '#1B1A1A',
+  ios: { bundleIdentifier: 'com.tanvoro.points', buildNumber: '1' },
+  android: { package: 'com.tanvoro.points', versionCode: 1 },
+  web: { bundler: 'metro', output: 'single', name: 'Tanvoro积分', backgroundColor: '#1B1A1A' },
+  plugins: ['expo-secure-store'],
+  extra: {
+    apiBaseUrl: devApi,
+    configBaseUrl: env.EXPO_PUBLIC_CONFIG_BASE_URL ?? devApi,
+    webHostBaseUrl: env.EXPO_PUBLIC_WEB_HOST_BASE_URL ?? devApi,
+    agreementUrl: env.EXPO_PUBLIC_AGREEMENT_URL ?? `${devApi}/web/agreement.html`,
+    privacyUrl: env.EXPO_PUBLIC_PRIVACY_URL ?? `${devApi}/web/privacy.html`,
+    wechatAppId: env.EXPO_PUBLIC_WECHAT_APP_ID ?? 'wx-dev-app-id',
+    wechatUniversalLink: env.EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK ?? 'https://example.invalid/app/',
+    jpushAppKey: env.EXPO_PUBLIC_JPUSH_APP_KEY ?? 'dev-jpush-key',
+    oauthClientCredential: env.EXPO_PUBLIC_OAUTH_CLIENT_CREDENTIAL ?? 'dev-client:dev-secret',
+    affiliateClientId: env.EXPO_PUBLIC_AFFILIATE_CLIENT_ID ?? 'dev-affiliate-client',
+    affiliateCallbackUrl: env.EXPO_PUBLIC_AFFILIATE_CALLBACK_URL ?? `${devApi}/web/affiliate-callback.html`,
+    affiliateAuthUrl: env.EXPO_PUBLIC_AFFILIATE_AUTH_URL ?? `${devApi}/web/affiliate-auth.html`,
+    eleMiniProgramId: env.EXPO_PUBLIC_ELE_MINI_PROGRAM_ID ?? 'gh_dev_ele',
+    jdMobileHost: env.EXPO_PUBLIC_JD_MOBILE_HOST ?? 'm.jd.com',
+    serviceContact: env.EXPO_PUBLIC_SERVICE_CONTACT ?? 'tanvoro-service',
+    requestTimeoutSeconds: Number(env.EXPO_PUBLIC_REQUEST_TIMEOUT_SECONDS ?? '30'),
+  },
+};
+
+export default config;

@@ -1,0 +1,8 @@
+module.exports = function (api) {
+  const web = api.caller((caller) => caller && caller.platform === 'web');
+  api.cache.using(() => String(web));
+  return {
+    presets: [['babel-preset-expo', web ? { worklets: false, reanimated: false } : {}]],
+    plugins: web ? [['react-native-worklets/plugin', { omitNativeOnlyData: true }]] : [],
+  };
+};

@@ -1,0 +1,141 @@
+// Idempotent install step shared by `npm start` and `npm test`:
+// npm packages when the lock file changed, and with --browser a Chromium and a
+// CJK font (Chinese text in screenshots) from Debian when they are missing.
+import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { accessSync, constants, existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { delimiter, dirname, join, resolve } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+export const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const lockFile = join(root, 'package-lock.json');
+const modules = join(root, 'node_modules');
+const stampFile = join(modules, '.setup-stamp');
+
+function run(command, args, options = {}) {
+  const result = spawnSync(command, args, { stdio: 'inherit', cwd: root, ...options });
+  if (result.error) throw result.error;
+  return result.status ?? 1;
+}
+
+function lockHash() {
+  return createHash('sha256').update(readFileSync(lockFile)).digest('hex');
+}
+
+function installedFromThisLock(hash) {
+  if (!existsSync(modules)) return false;
+  if (existsSync(stampFile)) return readFileSync(stampFile, 'utf8').trim() === hash;
+  // No stamp yet (installed by hand): npm's own record of the last install must
+  // be newer than the lock file.
+  const record = join(modules, '.package-lock.json');
+  return existsSync(record) && statSync(record).mtimeMs >= statSync(lockFile).mtimeMs;
+}
+
+export function ensurePackages() {
+  const hash = lockHash();
+  if (installedFromThisLock(hash)) {
+    if (!existsSync(stampFile)) writeFileSync(stampFile, `${hash}\n`);
+    return false;
+  }
+  console.log('setup: installing npm packages (npm ci)');
+  if (run('npm', ['ci', '--no-audit', '--no-fund']) !== 0) {
+    throw new SetupError('npm ci failed');
+  }
+  writeFileSync(stampFile, `${hash}\n`);
+  return true;
+}
+
+export class SetupError extends Error {}
+
+function executable(file) {
+  try {
+    accessSync(file, constants.X_OK);
+    return statSync(file).isFile();
+  } catch {
+    return false;
+  }
+}
+
+function onPath(name) {
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    if (dir && executable(join(dir, name))) return join(dir, name);
+  }
+  return null;
+}
+
+/** CHROMIUM_PATH, else `chromium` or `chromium-browser` on PATH; null when none. */
+export function findChromium() {
+  const given = process.env.CHROMIUM_PATH;
+  if (given) {
+    if (!executable(given)) throw new SetupError(`CHROMIUM_PATH=${given} is not an executable file`);
+    return given;
+  }
+  return onPath('chromium') ?? onPath('chromium-browser');
+}
+
+function hasCjkFont() {
+  if (!onPath('fc-list')) return false;
+  const result = spawnSync('fc-list', [':lang=zh'], { encoding: 'utf8' });
+  return result.status === 0 && result.stdout.trim() !== '';
+}
+
+function canApt() {
+  return typeof process.getuid === 'function' && process.getuid() === 0 && onPath('apt-get') !== null;
+}
+
+let aptUpdated = false;
+
+function aptInstall(packages) {
+  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+  console.log(`setup: apt-get install ${packages.join(' ')}`);
+  if (!aptUpdated) {
+    if (run('apt-get', ['update'], { env, stdio: ['ignore', 'inherit', 'inherit'] }) !== 0) {
+      throw new SetupError('apt-get update failed');
+    }
+    aptUpdated = true;
+  }
+  const args = ['install', '-y', '--no-install-recommends', ...packages];
+  if (run('apt-get', args, { env, stdio: ['ignore', 'inherit', 'inherit'] }) !== 0) {
+    throw new SetupError(`apt-get install ${packages.join(' ')} failed`);
+  }
+}
+
+export function ensureBrowser() {
+  let chromium = findChromium();
+  const wanted = [];
+  if (!chromium) wanted.push('chromium');
+  if (!hasCjkFont()) wanted.push('fonts-wqy-microhei');
+  if (wanted.length > 0) {
+    if (canApt()) {
+      aptInstall(wanted);
+    } else if (!chromium) {
+      throw new SetupError(
+        'setup: no Chromium found. Install Debian\'s "chromium" (apt-get install chromium), put "chromium" on PATH, ' +
+          'or set CHROMIUM_PATH to a Chromium executable.',
+      );
+    } else {
+      console.warn(
+        'setup: warning: no CJK font found; Chinese text in screenshots shows as boxes (install fonts-wqy-microhei)',
+      );
+    }
+  }
+  chromium = chromium ?? findChromium();
+  if (!chromium) throw new SetupError('setup: chromium was installed but is not on PATH; set CHROMIUM_PATH');
+  return chromium;
+}
+
+export function setup({ browser = false } = {}) {
+  ensurePackages();
+  return browser ? { chromium: ensureBrowser() } : {};
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  try {
+    const result = setup({ browser: process.argv.includes('--browser') });
+    if (result.chromium) console.log(`setup: chromium at ${result.chromium}`);
+    console.log('setup: ready');
+  } catch (error) {
+    console.error(error instanceof SetupError ? error.message : error);
+    process.exit(1);
+  }
+}

@@ -1,0 +1,80 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text, View } from 'react-native';
+
+import { dismissLoading, LoadingOutlet, showLoading } from './loading';
+import { clearToasts, showToast, TOAST_BACKGROUND, TOAST_DURATION, ToastOutlet } from './toast';
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  clearToasts();
+});
+afterEach(() => {
+  act(() => dismissLoading());
+  jest.useRealTimers();
+});
+
+function flatten(style: unknown): Record<string, unknown> {
+  return Object.assign({}, ...[style].flat(Infinity).filter(Boolean));
+}
+
+describe('toast', () => {
+  it('shows white text on 0xDD000000 and queues toasts one after the other', () => {
+    render(<ToastOutlet />);
+    act(() => {
+      showToast('第一条失败文字，很长很长很长很长很长很长很长很长很长很长', { length: 'long' });
+      showToast('第二条');
+    });
+    expect(screen.getByText(/第一条/)).toBeOnTheScreen();
+    expect(screen.queryByText('第二条')).toBeNull();
+    expect(flatten(screen.getByTestId('toast').props.style).backgroundColor).toBe(TOAST_BACKGROUND);
+    expect(flatten(screen.getByText(/第一条/).props.style)).toMatchObject({ color: '#FFFFFF', fontSize: 16 });
+
+    act(() => jest.advanceTimersByTime(TOAST_DURATION.long));
+    expect(screen.queryByText(/第一条/)).toBeNull();
+    expect(screen.getByText('第二条')).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(TOAST_DURATION.short));
+    expect(screen.queryByTestId('toast')).toBeNull();
+  });
+});
+
+describe('loading overlay', () => {
+  function Page({ onTap }: { onTap: () => void }) {
+    return (
+      <View style={{ flex: 1 }}>
+        <Pressable testID="under" onPress={onTap}>
+          <Text>下面的按钮</Text>
+        </Pressable>
+        <LoadingOutlet />
+      </View>
+    );
+  }
+
+  it('is one overlay however often shown, swallows taps, stays until dismissed', () => {
+    const onTap = jest.fn();
+    render(<Page onTap={onTap} />);
+    act(() => {
+      showLoading();
+      showLoading();
+    });
+    expect(screen.getAllByTestId('loading-overlay')).toHaveLength(1);
+    expect(screen.getByText('处理中...')).toBeOnTheScreen();
+
+    // The overlay takes the touch before the button beneath it.
+    fireEvent(screen.getByTestId('loading-overlay'), 'responderRelease');
+    expect(screen.getByTestId('loading-overlay').props.onStartShouldSetResponder()).toBe(true);
+    act(() => jest.advanceTimersByTime(60_000));
+    expect(screen.getByTestId('loading-overlay')).toBeOnTheScreen();
+
+    act(() => dismissLoading());
+    act(() => jest.advanceTimersByTime(300));
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    fireEvent.press(screen.getByTestId('under'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('ignores a dismiss while hidden', () => {
+    render(<Page onTap={jest.fn()} />);
+    act(() => dismissLoading());
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+});

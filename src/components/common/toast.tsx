@@ -1,0 +1,109 @@
+import { useEffect, useRef } from 'react';
+import { Animated, StyleSheet, Text, View } from 'react-native';
+
+import { Store, useStore } from './store';
+
+export type ToastLength = 'short' | 'long';
+export type ToastPosition = 'bottom' | 'center' | 'top';
+
+export interface ToastOptions {
+  length?: ToastLength;
+  position?: ToastPosition;
+  fontSize?: number;
+}
+
+interface ToastItem {
+  id: number;
+  text: string;
+  length: ToastLength;
+  position: ToastPosition;
+  fontSize: number;
+}
+
+/** How long each length stays, as the phones show them. */
+export const TOAST_DURATION: Record<ToastLength, number> = { short: 2000, long: 3500 };
+const FADE_MS = 200;
+
+let nextId = 1;
+const queue: ToastItem[] = [];
+const current = new Store<ToastItem | null>(null);
+
+function showNext(): void {
+  current.set(queue.shift() ?? null);
+}
+
+/** A text toast in the app's style; toasts queue and show one after the other. */
+export function showToast(text: string, options: ToastOptions = {}): void {
+  const item: ToastItem = {
+    id: nextId++,
+    text,
+    length: options.length ?? 'short',
+    position: options.position ?? 'bottom',
+    fontSize: options.fontSize ?? 16,
+  };
+  queue.push(item);
+  if (!current.get()) showNext();
+}
+
+/** The toast on screen followed by the waiting ones (tests read it). */
+export function pendingToasts(): readonly ToastItem[] {
+  const shown = current.get();
+  return shown ? [shown, ...queue] : [...queue];
+}
+
+/** Drops every toast (tests, and a fresh start of the root). */
+export function clearToasts(): void {
+  queue.length = 0;
+  current.set(null);
+}
+
+export function ToastOutlet() {
+  const item = useStore(current);
+  if (!item) return null;
+  return <ToastView key={item.id} item={item} />;
+}
+
+function ToastView({ item }: { item: ToastItem }) {
+  const opacity = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver: false }).start();
+    const hide = setTimeout(() => {
+      Animated.timing(opacity, { toValue: 0, duration: FADE_MS, useNativeDriver: false }).start();
+    }, TOAST_DURATION[item.length] - FADE_MS);
+    const done = setTimeout(() => {
+      if (current.get()?.id === item.id) showNext();
+    }, TOAST_DURATION[item.length]);
+    return () => {
+      clearTimeout(hide);
+      clearTimeout(done);
+    };
+  }, [item, opacity]);
+
+  return (
+    <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.layer, placement[item.position]]}>
+      <Animated.View testID="toast" style={[styles.box, { opacity }]}>
+        <Text style={[styles.text, { fontSize: item.fontSize }]}>{item.text}</Text>
+      </Animated.View>
+    </View>
+  );
+}
+
+export const TOAST_BACKGROUND = '#000000DD';
+
+const styles = StyleSheet.create({
+  layer: { alignItems: 'center', paddingHorizontal: 24 },
+  box: {
+    backgroundColor: TOAST_BACKGROUND,
+    borderRadius: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    maxWidth: '100%',
+  },
+  text: { color: '#FFFFFF', textAlign: 'center' },
+});
+
+const placement = StyleSheet.create({
+  bottom: { justifyContent: 'flex-end', paddingBottom: 80 },
+  center: { justifyContent: 'center' },
+  top: { justifyContent: 'flex-start', paddingTop: 80 },
+});

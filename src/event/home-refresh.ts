@@ -1,0 +1,2 @@
+/** Room actions changed what the prize feed shows. */
+export class HomeRefreshEvent {}

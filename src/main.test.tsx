@@ -1,0 +1,82 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, TextInput, View } from 'react-native';
+
+import { ChangeNotifier } from './components/model/change-notifier';
+import { ModelRegistry, useReadModel } from './components/model/model-provider';
+import { checkBadge, MyApp } from './main';
+import { navigationRef, pushNamed } from './navigation/navigation';
+
+const settle = () => act(() => new Promise((r) => setTimeout(r, 60)));
+
+describe('checkBadge', () => {
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('supported %p removes the badge %i times', async (supported, removals) => {
+    const remove = jest.fn(async () => undefined);
+    await checkBadge({ isSupported: async () => supported, remove });
+    expect(remove).toHaveBeenCalledTimes(removals);
+  });
+
+  it('a failing launcher ends only the check', async () => {
+    await expect(
+      checkBadge({
+        isSupported: async () => {
+          throw new Error('no launcher');
+        },
+        remove: jest.fn(),
+      }),
+    ).resolves.toBeUndefined();
+  });
+});
+
+class FirstModel extends ChangeNotifier {}
+class SecondModel extends ChangeNotifier {}
+
+function Form() {
+  useReadModel(SecondModel);
+  return (
+    <View style={{ flex: 1 }}>
+      <TextInput testID="field" />
+      <Pressable testID="control" onPress={() => undefined} />
+    </View>
+  );
+}
+
+describe('MyApp', () => {
+  it('creates models on first lookup, in lookup order', async () => {
+    const registry = new ModelRegistry();
+    render(<MyApp registry={registry} initialRouteName="Form" extraRoutes={[{ name: 'Form', component: Form }]} />);
+    await settle();
+    expect(registry.created()).toEqual([SecondModel]);
+    expect(registry.has(FirstModel)).toBe(false);
+  });
+
+  it('a tap on empty space writes onTap...... and removes the focus', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const blur = jest.spyOn(TextInput.State, 'blurTextInput');
+    render(<MyApp initialRouteName="Form" extraRoutes={[{ name: 'Form', component: Form }]} />);
+    await settle();
+    fireEvent(screen.getByTestId('app-root'), 'responderRelease');
+    expect(log).toHaveBeenCalledWith('onTap......');
+    log.mockRestore();
+    blur.mockRestore();
+  });
+
+  it('knows "/", "/home" and "/mine"; any other name is no route', async () => {
+    render(<MyApp />);
+    await settle();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('/');
+    expect(pushNamed('/nowhere')).toBe(false);
+    act(() => {
+      expect(pushNamed('/home')).toBe(true);
+    });
+    await settle();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('/home');
+    act(() => {
+      pushNamed('/mine');
+    });
+    await settle();
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['/', '/home', '/mine']);
+  });
+});

@@ -1,0 +1,121 @@
+import { DarkTheme, NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { registerRootComponent } from 'expo';
+import { useEffect, useRef } from 'react';
+import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { dialogScreenOptions, DialogScreen, syncDialogsWithRoutes } from './components/common/dialog';
+import { LoadingOutlet } from './components/common/loading';
+import { useStore } from './components/common/store';
+import { ToastOutlet } from './components/common/toast';
+import { ModelProvider, ModelRegistry } from './components/model/model-provider';
+import { DIALOG_ROUTE, navigationRef, registerRouteNames } from './navigation/navigation';
+import { namedRoutes, pageRoutes, type RouteDef } from './navigation/routes';
+import { badge } from './platform/badge';
+import type { BadgeFacility } from './platform/badge.types';
+import { exitRequested } from './platform/exit-state';
+import { AppStatusBar } from './platform/status-bar';
+import { Logger, LogLevel } from './services/logger';
+
+const Stack = createStackNavigator();
+const APP_BACKGROUND = '#1B1A1A';
+
+const theme = {
+  ...DarkTheme,
+  colors: { ...DarkTheme.colors, background: APP_BACKGROUND, card: APP_BACKGROUND },
+};
+
+/** Clears the launcher badge where the launcher has one. */
+export async function checkBadge(facility: BadgeFacility = badge): Promise<void> {
+  try {
+    if (await facility.isSupported()) await facility.remove();
+  } catch {
+    // A launcher that fails here changes nothing else.
+  }
+}
+
+/** A tap that no control takes closes the keyboard. */
+function unfocus(): void {
+  console.log('onTap......');
+  const focused = TextInput.State.currentlyFocusedInput?.();
+  if (focused) TextInput.State.blurTextInput(focused);
+  Keyboard.dismiss();
+}
+
+function routeKeys(state: NavigationState | undefined): string[] {
+  return state ? state.routes.map((r) => r.key) : [];
+}
+
+export interface MyAppProps {
+  /** Tests bring a fresh registry; the app makes one for the run. */
+  registry?: ModelRegistry;
+  initialRouteName?: string;
+  /** Extra pages (tests mount their own screens this way). */
+  extraRoutes?: RouteDef[];
+}
+
+export function MyApp({ registry, initialRouteName = '/', extraRoutes = [] }: MyAppProps) {
+  const models = useRef(registry ?? new ModelRegistry()).current;
+  const routes = [...namedRoutes, ...pageRoutes, ...extraRoutes];
+  registerRouteNames(routes.map((r) => r.name));
+
+  const exited = useStore(exitRequested);
+
+  useEffect(() => {
+    void checkBadge();
+  }, []);
+
+  if (exited !== null) return <View testID="app-exited" style={styles.fill} />;
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <ModelProvider registry={models}>
+          <View
+            testID="app-root"
+            style={styles.root}
+            onStartShouldSetResponder={() => true}
+            onResponderRelease={unfocus}
+          >
+            <NavigationContainer
+              ref={navigationRef}
+              theme={theme}
+              documentTitle={{ formatter: () => 'Tanvoro积分' }}
+              onStateChange={(state) => syncDialogsWithRoutes(routeKeys(state))}
+            >
+              <Stack.Navigator
+                initialRouteName={initialRouteName}
+                screenOptions={{ headerShown: false, cardStyle: { backgroundColor: APP_BACKGROUND } }}
+              >
+                {routes.map((r) => (
+                  <Stack.Screen key={r.name} name={r.name} component={r.component} options={r.options} />
+                ))}
+                <Stack.Screen
+                  name={DIALOG_ROUTE}
+                  component={DialogScreen}
+                  options={({ route }) => dialogScreenOptions(route)}
+                />
+              </Stack.Navigator>
+            </NavigationContainer>
+            <LoadingOutlet />
+            <ToastOutlet />
+          </View>
+          <AppStatusBar />
+        </ModelProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+/** The program's entry. */
+export function main(): void {
+  registerRootComponent(MyApp);
+  Logger.level = LogLevel.debug;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: APP_BACKGROUND },
+  root: { flex: 1, backgroundColor: APP_BACKGROUND },
+});

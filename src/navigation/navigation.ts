@@ -1,0 +1,56 @@
+import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+
+/** Route name of dialog routes (sheets and pop-ups). */
+export const DIALOG_ROUTE = '__dialog';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type RouteParams = Record<string, any> | undefined;
+
+export const navigationRef = createNavigationContainerRef<Record<string, RouteParams>>();
+
+const knownRoutes = new Set<string>();
+
+/** main.tsx registers every route of the stack, so a name outside the table is no route. */
+export function registerRouteNames(names: Iterable<string>): void {
+  for (const name of names) knownRoutes.add(name);
+}
+
+export function hasRoute(name: string): boolean {
+  return knownRoutes.has(name);
+}
+
+/** Pushes a named page; a name without a route does nothing. */
+export function pushNamed(name: string, params?: RouteParams): boolean {
+  if (!hasRoute(name) || !navigationRef.isReady()) return false;
+  navigationRef.dispatch(StackActions.push(name, params));
+  return true;
+}
+
+/** Replaces the current page (the splash hands over to "/home" this way). */
+export function replaceNamed(name: string, params?: RouteParams): boolean {
+  if (!hasRoute(name) || !navigationRef.isReady()) return false;
+  navigationRef.dispatch(StackActions.replace(name, params));
+  return true;
+}
+
+/** Pops every page above "/home" (after a room page sends the user to earn points). */
+export function popUntilHome(): void {
+  if (!navigationRef.isReady()) return;
+  if (!navigationRef.getRootState()?.routes.some((r) => r.name === '/home')) return;
+  navigationRef.dispatch(StackActions.popTo('/home'));
+}
+
+/** Removes exactly one route by key, wherever it is in the stack. */
+export function removeRoute(key: string): boolean {
+  if (!navigationRef.isReady()) return false;
+  const state = navigationRef.getRootState();
+  if (!state?.routes.some((r) => r.key === key)) return false;
+  navigationRef.dispatch({ ...StackActions.pop(), source: key, target: state.key });
+  return true;
+}
+
+export function topRouteKey(): string | undefined {
+  if (!navigationRef.isReady()) return undefined;
+  const routes = navigationRef.getRootState()?.routes ?? [];
+  return routes[routes.length - 1]?.key;
+}

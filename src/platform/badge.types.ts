@@ -1,0 +1,5 @@
+/** The launcher's app-icon badge. */
+export interface BadgeFacility {
+  isSupported(): Promise<boolean>;
+  remove(): Promise<void>;
+}

@@ -1,0 +1,2 @@
+// Type-checking entry; the bundlers pick process.native.ts or process.web.ts.
+export { processFacility } from './process.native';
