@@ -34,3 +34,7 @@ jest.mock('expo-media-library', () => ({
   requestPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
   saveToLibraryAsync: jest.fn(async () => undefined),
 }));
+
+// Diagnostics stay out of the test output; tests that read log lines set their own sink.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('../src/services/logger').Logger.setSink(() => undefined);
