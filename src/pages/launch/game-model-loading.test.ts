@@ -1,0 +1,275 @@
+import { clearToasts, pendingToasts } from '../../components/common/toast';
+import { Logger } from '../../services/logger';
+import { Service } from '../../services/service';
+import { type DevApi, startDevApi } from '../../../test/dev-api';
+import { signInAs } from '../../../test/sign-in';
+import { GameModel } from './game-model';
+
+let api: DevApi;
+beforeAll(async () => {
+  api = await startDevApi();
+  Logger.setSink(() => {});
+});
+afterAll(async () => {
+  Logger.setSink(null);
+  await api.close();
+});
+beforeEach(async () => {
+  await api.reset();
+  Service.clearSignIn();
+  Service.userId = null;
+  clearToasts();
+  await signInAs(api, 1);
+});
+
+const toastTexts = () => pendingToasts().map((t) => t.text);
+const succeed = (result: unknown) => ({ status: 'SUCCEED', result });
+/** Answers `path` once with `result` wrapped in a success envelope. */
+const answerOnce = (path: string, result: unknown) =>
+  api.fault({ path, kind: 'refuse', times: 1, body: succeed(result) });
+
+function counted(model: GameModel) {
+  let n = 0;
+  model.addListener(() => (n += 1));
+  return () => n;
+}
+
+const ROOM = {
+  roomId: 9001,
+  gameId: 101,
+  play: 0,
+  gameName: '测试房间',
+  prizeStatus: 0,
+  singleBetToplimit: 10,
+  roomPassword: 'abcd12',
+  createUserId: 3,
+};
+
+describe('loadRoomData decides isRoomEnd', () => {
+  it.each([
+    // prizeStatus, full, drawable, ended
+    [0, false, false, false],
+    [1, false, false, true],
+    ['0', false, false, true],
+    [undefined, false, false, true],
+    [0, true, false, true],
+    [0, false, true, true],
+  ])('prizeStatus %p, satisfied %p, isLotteryDraw %p: ended %p', async (prizeStatus, full, drawable, ended) => {
+    const room: Record<string, unknown> = { ...ROOM };
+    if (prizeStatus === undefined) delete room.prizeStatus;
+    else room.prizeStatus = prizeStatus;
+    await api.seed('rooms', { rooms: [room] });
+    await answerOnce('/goods/api/game/satisfied', full);
+    await answerOnce('/goods/api/game/isLotteryDraw/9001', drawable);
+    const model = new GameModel();
+    model.resetRoomData();
+    await model.loadRoomData(9001);
+    expect(model.isRoomEnd).toBe(ended);
+    expect(model.isCanDraw).toBe(drawable);
+    expect(model.room?.roomId).toBe(9001);
+  });
+
+  it('plays a fixture room: a full draw room can be drawn and counts as ended', async () => {
+    const model = new GameModel();
+    model.resetRoomData();
+    await model.loadRoomData(2007);
+    expect(model.isCanDraw).toBe(true);
+    expect(model.isRoomEnd).toBe(true);
+    await model.loadRoomData(2001);
+    expect([model.isCanDraw, model.isRoomEnd]).toEqual([false, false]);
+  });
+});
+
+describe('loadRoomData', () => {
+  it('sends goods, progress and room first, then game and fullness, then drawability', async () => {
+    // Slow answers show what waits for what.
+    await api.fault({ path: '/goods/api/game/getOneRoom/*', kind: 'slow', delayMs: 200, times: 1 });
+    await api.fault({ path: '/goods/api/game/satisfied', kind: 'slow', delayMs: 200, times: 1 });
+    const model = new GameModel();
+    model.resetRoomData();
+    const notes = counted(model);
+    await model.loadRoomData(2001);
+    const paths = (await api.requests('/goods/api/*')).map((r) => r.path);
+    expect(paths).toHaveLength(6);
+    expect(new Set(paths.slice(0, 3))).toEqual(
+      new Set([
+        '/goods/api/pub/game/goodsByRoomId/2001',
+        '/goods/api/game/getRoomAllInfo',
+        '/goods/api/game/getOneRoom/2001',
+      ]),
+    );
+    expect(new Set(paths.slice(3, 5))).toEqual(new Set(['/goods/api/pub/game/101', '/goods/api/game/satisfied']));
+    expect(paths[5]).toBe('/goods/api/game/isLotteryDraw/2001');
+    const queries = await api.requests('/goods/api/game/getRoomAllInfo');
+    expect(queries[0].rawQuery).toBe('roomId=2001');
+    expect(model.roomGoodsImage).toHaveLength(3);
+    expect(model.roomAll?.gameUsers).toBe(45);
+    expect(model.game?.gameId).toBe(101);
+    expect(notes()).toBeGreaterThanOrEqual(4);
+  });
+
+  it('keeps an open room open when the room request is refused, with the refusal toast', async () => {
+    await api.fault({ path: '/goods/api/game/getOneRoom/2001', kind: 'refuse' });
+    const model = new GameModel();
+    model.resetRoomData();
+    const notes = counted(model);
+    await model.loadRoomData(2001);
+    expect(model.isRoomEnd).toBe(false);
+    expect(model.room).toEqual({});
+    expect(toastTexts()).toContain('操作失败:[1001] dev-api refused');
+    expect(pendingToasts()[0]).toMatchObject({ length: 'long', position: 'bottom', fontSize: 16 });
+    expect(notes()).toBeGreaterThanOrEqual(2); // the refusal, and once more at the end
+    // No game to ask for without a room record.
+    expect(await api.requests('/goods/api/pub/game/*')).toHaveLength(1);
+  });
+
+  it('decides from the last record of the same room when a reload fails', async () => {
+    const model = new GameModel();
+    model.resetRoomData();
+    // An ended room that is not full: only its record says it has ended.
+    await model.loadRoomData(2004);
+    expect(model.isRoomEnd).toBe(true);
+    await api.fault({ path: '/goods/api/game/getOneRoom/2004', kind: 'http500json' });
+    await model.loadRoomData(2004);
+    expect(model.isRoomEnd).toBe(true);
+    expect(model.room?.roomId).toBe(2004);
+  });
+
+  it('drops answers of the room that was left, and empties every per-room field', async () => {
+    const model = new GameModel();
+    model.resetRoomData();
+    await model.loadRoomData(2002);
+    await model.loadRoomTzh(2002);
+    await model.loadCanBetCheck(2002);
+    model.changeBet(5);
+    expect(model.roomTzhList?.length).toBeGreaterThan(0);
+
+    await api.fault({ path: '/goods/api/*', kind: 'slow', delayMs: 150 });
+    const late = model.loadRoomData(2002);
+    const lateTzh = model.loadRoomTzh(2002);
+    await new Promise((r) => setTimeout(r, 40)); // the slow requests are at the server
+    model.resetRoomData();
+    expect(model.room).toEqual({});
+    expect(model.roomAll).toEqual({});
+    expect(model.roomGoodsImage).toEqual([]);
+    expect(model.roomTzhList).toEqual([]);
+    expect(model.game).toEqual({});
+    expect([model.bet, model.isRoomEnd, model.isCanDraw, model.canBet, model.drawInfo]).toEqual([
+      1,
+      false,
+      false,
+      undefined,
+      undefined,
+    ]);
+    await api.clearFaults();
+    await model.loadRoomData(2001);
+    await Promise.all([late, lateTzh]);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(model.room?.roomId).toBe(2001);
+    expect(model.roomAll?.gameUsers).toBe(45);
+    expect(model.game?.gameId).toBe(101);
+    expect(model.roomTzhList).toEqual([]);
+    expect(model.isRoomEnd).toBe(false);
+  });
+
+  it('starts afresh when another room is loaded without a reset', async () => {
+    const model = new GameModel();
+    await model.loadRoomData(2002);
+    await model.loadRoomTzh(2002);
+    await model.loadRoomData(2005);
+    expect(model.room?.roomId).toBe(2005);
+    expect(model.roomTzhList).toEqual([]);
+    expect(model.isRoomEnd).toBe(false);
+  });
+
+  it('takes the pictures of the first goods from both goods shapes, and none from other shapes', async () => {
+    const pictures = [{ goodsImageUrl: 'a.png' }, { goodsImageUrl: 'b.png' }];
+    const goods = { goodsVOList: [{ goodsImageVOList: pictures, goodsVideoList: [] }] };
+    const model = new GameModel();
+    model.resetRoomData();
+    const cases: [unknown, unknown][] = [
+      [[goods], pictures],
+      [goods, pictures],
+      [[goods, goods], []],
+      ['goods', []],
+      [{ goodsVOList: [] }, []],
+    ];
+    for (const [result, expected] of cases) {
+      model.resetRoomData();
+      await answerOnce('/goods/api/pub/game/goodsByRoomId/2001', result);
+      const notes = counted(model);
+      await model.loadRoomGoods(2001);
+      expect(model.roomGoodsImage).toEqual(expected);
+      expect(notes()).toBe(1);
+    }
+    expect(toastTexts()).toEqual([]);
+  });
+});
+
+describe('loads', () => {
+  it('gives a game without systemMaxNumberPeople a room size of 1', async () => {
+    const model = new GameModel();
+    model.resetGameData();
+    await model.loadGameInfo(105);
+    expect([model.maxPeople, model.people, model.peopleController.text]).toEqual([1, 1, '1']);
+    await model.loadGameInfo(101);
+    expect([model.maxPeople, model.people, model.peopleController.text]).toEqual([100, 100, '100']);
+    expect(model.peopleController.selection).toEqual({ start: 3, end: 3 });
+    await model.loadGameGoods(101);
+    expect(model.gameGoodsImage).toHaveLength(3);
+  });
+
+  it('toasts a refused fullness check without notifying, and clears the flag', async () => {
+    const model = new GameModel();
+    await model.loadRoomData(2007);
+    expect(model.roomSatisfied).toBe(true);
+    await api.fault({ path: '/goods/api/game/satisfied', kind: 'refuse' });
+    const notes = counted(model);
+    await model.loadIsRoomSatisfied(2007);
+    expect(model.roomSatisfied).toBe(false);
+    expect(notes()).toBe(0);
+    expect(toastTexts()).toEqual(['操作失败:[1001] dev-api refused']);
+  });
+
+  it('reports a truth value of the wrong kind as a network fault and keeps the flag cleared', async () => {
+    const model = new GameModel();
+    await answerOnce('/goods/api/game/initiatorVerification/2001', 'true');
+    await model.loadCanBetCheck(2001);
+    expect(model.canBet).toBe(false);
+    expect(pendingToasts()[0]).toMatchObject({ text: '网络开小差啦', length: 'short', position: 'bottom' });
+    await model.loadCanBetCheck(2001);
+    expect(model.canBet).toBe(true);
+  });
+
+  it('joins once with the guide, and loads the user numbers and quotes', async () => {
+    const model = new GameModel();
+    await model.loadSignIn(2001);
+    expect(model.isShowFirst).toBe(true);
+    await model.loadSignIn(2001);
+    expect(model.isShowFirst).toBe(false);
+
+    await model.loadRoomTzh(2002);
+    expect(model.roomTzhList?.[0]).toEqual({ betCode: expect.any(Number) });
+    expect((await api.requests('/goods/api/game/selectMyBetList'))[0].rawQuery).toBe('roomId=2002&userId=1');
+
+    await signInAs(api, 3);
+    await model.loadRoomPrices(2003);
+    expect(model.myPrices).toEqual(['1.00', '1.01', '2.50']);
+  });
+
+  it('tells the winner once that the prize was shipped', async () => {
+    const model = new GameModel();
+    await model.loadInitiatorCheck(2002);
+    expect(model.initiatorShowDialog).toBe(true);
+    await model.loadInitiatorCheck(2002);
+    expect(model.initiatorShowDialog).toBe(false);
+  });
+
+  it('puts ids into paths as one encoded segment', async () => {
+    const model = new GameModel();
+    await model.loadRoomInfo('20/01?x=1');
+    const [sent] = await api.requests('/goods/api/game/getOneRoom/*');
+    expect(sent.path).toBe('/goods/api/game/getOneRoom/20%2F01%3Fx%3D1');
+    expect(sent.rawQuery).toBe('');
+  });
+});
