@@ -36,5 +36,4 @@ jest.mock('expo-media-library', () => ({
 }));
 
 // Diagnostics stay out of the test output; tests that read log lines set their own sink.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 require('../src/services/logger').Logger.setSink(() => undefined);

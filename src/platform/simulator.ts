@@ -1,3 +1,7 @@
+import type { LauncherSimulator } from './launcher.types';
+import type { PushSimulator } from './push.web';
+import type { WechatSimulator } from './wechat.web';
+
 /**
  * State of the web stand-ins for phone facilities. Playwright tests read and
  * drive it through `window.__tanvoro`; later facilities add their own parts.
@@ -6,11 +10,22 @@ export interface Simulator {
   badge: { supported: boolean; removed: number };
   /** Set when the app asked the process to end. */
   exited: number | null;
+  /** URL launcher and view intent: what was opened, and which apps the phone "has". */
+  launcher: LauncherSimulator;
+  /** The push service (push.web.ts puts itself here when loaded). */
+  push?: PushSimulator;
+  /** WeChat (wechat.web.ts puts itself here when loaded). */
+  wechat?: WechatSimulator;
+}
+
+export function newLauncherSimulator(): LauncherSimulator {
+  return { android: false, schemes: ['http', 'https', 'taobao'], launched: [] };
 }
 
 export const simulator: Simulator = {
   badge: { supported: false, removed: 0 },
   exited: null,
+  launcher: newLauncherSimulator(),
 };
 
 const g = globalThis as { __tanvoro?: Simulator };

@@ -1,0 +1,98 @@
+import { deflateSync } from 'node:zlib';
+
+import { defineArea } from '../area';
+
+// Pictures of the fixtures ("/media/<name>"), drawn here: a tile in a colour
+// taken from the name, with a lighter band, sized by the kind of picture.
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(bytes: Buffer): number {
+  let c = 0xffffffff;
+  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type: string, data: Buffer): Buffer {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(data.length, 0);
+  head.write(type, 4, 'ascii');
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
+  return Buffer.concat([head, data, crc]);
+}
+
+function hue(name: string): [number, number, number] {
+  let h = 0;
+  for (const ch of name) h = (h * 31 + ch.charCodeAt(0)) >>> 0;
+  const base = [
+    [0x5f, 0xcb, 0xd4],
+    [0xf2, 0xa6, 0x3b],
+    [0xe8, 0x6a, 0x6a],
+    [0x8a, 0x7c, 0xe0],
+    [0x5c, 0xb8, 0x7a],
+    [0x4a, 0x90, 0xd9],
+  ];
+  return base[h % base.length] as [number, number, number];
+}
+
+function sizeOf(name: string): [number, number] {
+  if (name.startsWith('banner')) return [750, 300];
+  if (name.startsWith('avatar')) return [120, 120];
+  if (name.startsWith('share')) return [600, 900];
+  if (name.includes('detail')) return [750, 1000];
+  return [400, 400];
+}
+
+export function tilePng(name: string): Buffer {
+  const [w, h] = sizeOf(name);
+  const [r, g, b] = hue(name);
+  const row = Buffer.alloc(1 + w * 3);
+  const rows: Buffer[] = [];
+  for (let y = 0; y < h; y++) {
+    row[0] = 0;
+    for (let x = 0; x < w; x++) {
+      const band = Math.abs(((x + y) % Math.max(w, h)) - Math.max(w, h) / 2) < Math.max(w, h) / 8;
+      const lift = band ? 40 : 0;
+      row[1 + x * 3] = Math.min(255, r + lift);
+      row[2 + x * 3] = Math.min(255, g + lift);
+      row[3 + x * 3] = Math.min(255, b + lift);
+    }
+    rows.push(Buffer.from(row));
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(w, 0);
+  header.writeUInt32BE(h, 4);
+  header[8] = 8; // bit depth
+  header[9] = 2; // RGB
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(Buffer.concat(rows))),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+const NAME = /^[A-Za-z0-9][A-Za-z0-9._-]{0,80}$/;
+
+export default defineArea({
+  name: 'media',
+  createState: () => ({}),
+  register(app) {
+    const drawn = new Map<string, Buffer>();
+    app.get<{ Params: { name: string } }>('/media/:name', async (request, reply) => {
+      const name = request.params.name;
+      if (!NAME.test(name)) return reply.code(404).type('text/plain; charset=utf-8').send('not found');
+      let png = drawn.get(name);
+      if (!png) {
+        png = tilePng(name);
+        if (drawn.size < 500) drawn.set(name, png);
+      }
+      return reply.type('image/png').header('cache-control', 'public, max-age=3600').send(png);
+    });
+  },
+});

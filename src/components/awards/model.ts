@@ -1,0 +1,286 @@
+import { Service } from '../../services/service';
+import { failureText, isJsonObject, type Json } from '../../services/http';
+import { pathSegment } from '../../services/path';
+import { settings } from '../../settings';
+import { requestErrorToast } from '../common/page-pieces';
+import { RefreshController } from '../common/refresh-controller';
+import { showToast } from '../common/toast';
+import { BaseModel } from '../model/base-model';
+
+/** A class of the exchange goods; selections are records of their list itself (compared by identity). */
+export interface ExchangeClass extends Json {
+  game_class_id?: string | number;
+  class_name?: string;
+}
+
+type Query = Record<string, string> | null;
+
+const api = (path: string) => `${settings.apiBaseUrl}${path}`;
+
+/** A list result: absent stays absent, anything but a list is a fault of the answer. */
+function listOf<T>(result: unknown): T[] | null {
+  if (result === undefined || result === null) return null;
+  if (!Array.isArray(result)) throw new Error('the answer is not a list');
+  return result as T[];
+}
+
+function recordsOf(result: unknown): Json[] {
+  const records = isJsonObject(result) ? result.records : undefined;
+  if (!Array.isArray(records)) throw new Error('the answer has no list of records');
+  return records as Json[];
+}
+
+const classIdOf = (record: unknown) =>
+  isJsonObject(record) && record.game_class_id !== undefined && record.game_class_id !== null
+    ? record.game_class_id
+    : undefined;
+
+function endIndicators(controller: RefreshController): void {
+  if (controller.isRefreshing) controller.refreshCompleted();
+  controller.loadComplete();
+}
+
+function failIndicators(controller: RefreshController): void {
+  if (controller.isRefreshing) controller.refreshFailed();
+  if (controller.isLoading) controller.loadFailed();
+}
+
+/** Everything the prize feed shows, the user's games by status, and the open rooms. */
+export class AwardsModel extends BaseModel {
+  readonly awardsController = new RefreshController();
+  /** 1 running, 2 ended; sent as `gameStatus`. */
+  myStatus = 1;
+  myGames: Json[] | null = null;
+  readonly myGamesRefreshController = new RefreshController();
+  myGamesTotal = 0;
+  readonly myGamePageSize = 100;
+  myGamePageNum = 1;
+  goingRooms: Json[] | null = null;
+  readonly goingRoomPageSize = 10;
+  readonly goingRoomPageNum = 1;
+  roomNum: number | null = null;
+  banners: Json[] | null = null;
+  goods: Json[] | null = null;
+  zeroGames: Json[] | null = null;
+  priceGames: Json[] | null = null;
+  pointWonGames: Json[] | null = null;
+  pointGamesOneClasses: ExchangeClass[] | null = null;
+  pointGameOneSel: ExchangeClass | null = null;
+  pointGamesTwoClasses: ExchangeClass[] | null = null;
+  pointGameTwoSel: ExchangeClass | null = null;
+  pointGames: Json[] | null = null;
+
+  // Answers for a filter, class or page that is no longer current are dropped.
+  private myGameRound = 0;
+  private twoClassesRound = 0;
+  private pointGamesRound = 0;
+  private selectionRound = 0;
+
+  private answerFailure(answer: Json): void {
+    showToast(failureText(answer), { length: 'long', position: 'bottom', fontSize: 16 });
+    this.service.logger.error(answer);
+    this.notifyListeners();
+  }
+
+  /** One list loader: stores `take(result)` on "SUCCEED", shows nothing otherwise, notifies after every answer. */
+  private async loadList(path: string, query: Query, take: (result: unknown) => void, current = () => true) {
+    await this.service.get(
+      api(path),
+      query,
+      {},
+      (data) => {
+        if (!current()) return;
+        if (data.status === 'SUCCEED') take(data.result);
+        this.notifyListeners();
+      },
+      (text) => {
+        if (current()) requestErrorToast(this, text);
+      },
+    );
+  }
+
+  loadNewBanner(): Promise<void> {
+    return this.loadList('/goods/api/banner/getHomeBanner', { bannerType: '3' }, (r) => (this.banners = listOf(r)));
+  }
+
+  loadRoomNum(): Promise<void> {
+    return this.loadList('/goods/api/game/getRoomNum', null, (r) => {
+      if (r !== undefined && r !== null && !Number.isInteger(r)) throw new Error('the room count is not a number');
+      this.roomNum = (r as number | null | undefined) ?? null;
+    });
+  }
+
+  loadGoods(): Promise<void> {
+    return this.loadList('/alimama/alimama/getProductList', { isShowInHomePage: '1' }, (r) => (this.goods = listOf(r)));
+  }
+
+  loadZeroGames(): Promise<void> {
+    return this.loadList('/goods/api/game/getGameHomeLogo', null, (r) => (this.zeroGames = listOf(r)));
+  }
+
+  loadPriceRooms(): Promise<void> {
+    return this.loadList('/goods/api/game/queryRoomByPlay', { play: '1' }, (r) => (this.priceGames = listOf(r)));
+  }
+
+  loadPointWonRooms(): Promise<void> {
+    return this.loadList('/goods/api/game/queryRoomByPlay', { play: '0' }, (r) => (this.pointWonGames = listOf(r)));
+  }
+
+  loadPointGamesOneClasses(): Promise<void> {
+    return this.loadList('/goods/api/pub/game/getOneGoodsClasses', null, (r) => {
+      this.pointGamesOneClasses = listOf<ExchangeClass>(r);
+    });
+  }
+
+  loadPointGamesTwoClasses(classId: unknown): Promise<void> {
+    const round = ++this.twoClassesRound;
+    return this.loadList(
+      `/goods/api/pub/game/getTwoGoodClasses/${pathSegment(classId)}`,
+      null,
+      (r) => (this.pointGamesTwoClasses = listOf<ExchangeClass>(r)),
+      () => round === this.twoClassesRound,
+    );
+  }
+
+  loadPointGames(classId: unknown): Promise<void> {
+    const round = ++this.pointGamesRound;
+    return this.loadList(
+      '/goods/api/pub/goods/goodsExchangeList',
+      { classId: String(classId) },
+      (r) => (this.pointGames = listOf(r)),
+      () => round === this.pointGamesRound,
+    );
+  }
+
+  async loadGoingRooms(): Promise<void> {
+    await this.service.get(
+      api('/goods/api/game/getRoom'),
+      { pageSize: String(this.goingRoomPageSize), pageNum: String(this.goingRoomPageNum) },
+      {},
+      (data) => {
+        if (data.status !== 'SUCCEED') return this.answerFailure(data);
+        this.goingRooms = recordsOf(data.result);
+        this.notifyListeners();
+      },
+      (text) => requestErrorToast(this, text),
+    );
+  }
+
+  async loadCurrentUserGame(): Promise<void> {
+    const round = this.myGameRound;
+    const page = this.myGamePageNum;
+    const controller = this.myGamesRefreshController;
+    await this.service.get(
+      api('/goods/api/game/getCurrentUserGame'),
+      { gameStatus: String(this.myStatus), pageSize: String(this.myGamePageSize), pageNum: String(page) },
+      {},
+      (data) => {
+        if (round !== this.myGameRound) return;
+        if (data.status !== 'SUCCEED') {
+          failIndicators(controller);
+          return this.answerFailure(data);
+        }
+        const records = recordsOf(data.result);
+        const total = (data.result as Json).total;
+        this.myGames = page === 1 ? records : [...(this.myGames ?? []), ...records];
+        this.myGamesTotal = typeof total === 'number' ? total : Number(total) || 0;
+        endIndicators(controller);
+        this.notifyListeners();
+      },
+      (text) => {
+        if (round !== this.myGameRound) return;
+        failIndicators(controller);
+        requestErrorToast(this, text);
+      },
+    );
+  }
+
+  /** The feed's pull-to-refresh: every section reloads; the refresher ends once the class answers are in. */
+  async refreshData(): Promise<void> {
+    try {
+      if (Service.isLogin) void this.loadRoomNum();
+      void this.loadNewBanner();
+      void this.loadGoods();
+      void this.loadZeroGames();
+      void this.loadPriceRooms();
+      void this.loadPointWonRooms();
+      await this.loadPointGamesOneClasses();
+      const first = this.pointGamesOneClasses?.[0];
+      const firstId = classIdOf(first);
+      if (firstId === undefined) return;
+      const selection = ++this.selectionRound;
+      this.pointGameOneSel = first as ExchangeClass;
+      await this.loadPointGamesTwoClasses(firstId);
+      // A class chosen meanwhile is the newer selection: leave it be.
+      if (selection === this.selectionRound) this.startGoodsOfSelection(firstId);
+      this.notifyListeners();
+    } finally {
+      if (this.awardsController.isRefreshing) this.awardsController.refreshCompleted();
+    }
+  }
+
+  // The second-level list's first class, or the first-level class itself when it has none.
+  private startGoodsOfSelection(oneClassId: unknown): void {
+    const second = this.pointGamesTwoClasses?.[0];
+    const secondId = classIdOf(second);
+    if (secondId === undefined) {
+      void this.loadPointGames(oneClassId);
+      return;
+    }
+    this.pointGameTwoSel = second as ExchangeClass;
+    void this.loadPointGames(secondId);
+  }
+
+  async doSelPointOneClasses(cls: ExchangeClass): Promise<void> {
+    const id = classIdOf(cls);
+    if (id === undefined) return;
+    const selection = ++this.selectionRound;
+    this.pointGameOneSel = cls;
+    await this.loadPointGamesTwoClasses(id);
+    if (selection !== this.selectionRound) return;
+    this.startGoodsOfSelection(id);
+    this.notifyListeners();
+  }
+
+  doSelPointTwoClasses(cls: ExchangeClass): void {
+    this.pointGameTwoSel = cls;
+    const id = classIdOf(cls);
+    if (id !== undefined) void this.loadPointGames(id);
+    this.notifyListeners();
+  }
+
+  /** Sets the filter and starts the user's games over at page 1; nothing is reloaded. */
+  switchMyStatus(status: number): void {
+    this.myGameRound += 1;
+    this.myStatus = status;
+    this.myGamePageNum = 1;
+    this.notifyListeners();
+  }
+
+  refreshMyGame(): void {
+    this.myGameRound += 1;
+    this.myGamePageNum = 1;
+    this.notifyListeners();
+    void this.loadCurrentUserGame();
+  }
+
+  loadMoreMyGame(): void {
+    if (this.myGamesTotal > 0 && this.myGamePageNum < this.myGamesTotal) {
+      this.myGamePageNum += 1;
+      this.notifyListeners();
+      void this.loadCurrentUserGame();
+    } else {
+      this.myGamesRefreshController.loadNoData();
+    }
+  }
+
+  clearTop0(): void {
+    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    this.awardsController.dispose();
+    this.myGamesRefreshController.dispose();
+    super.dispose();
+  }
+}

@@ -1,0 +1,76 @@
+import type { RefreshController } from '../common/refresh-controller';
+
+/** Which request an answer belongs to. */
+export interface PageTicket {
+  readonly generation: number;
+  readonly page: number;
+}
+
+/**
+ * The pages of one list as they arrive. A page-1 request, a filter change or
+ * a cleared user starts a new generation, and answers of an earlier
+ * generation are dropped. Pages of the current generation are kept by page
+ * number, so answers that arrive out of order still give pages 1..n in order,
+ * and a page asked for again replaces itself instead of repeating.
+ */
+export class PagedList<T = unknown> {
+  private generation = 0;
+  private pages = new Map<number, T[]>();
+  private pending = 0;
+
+  /** Drops what arrived and every answer still on its way. */
+  restart(): void {
+    this.generation += 1;
+    this.pages.clear();
+    this.pending = 0;
+  }
+
+  /** A ticket for a request of this page; page 1 starts the list again. */
+  ticket(page: number): PageTicket {
+    if (page <= 1) this.restart();
+    this.pending += 1;
+    return { generation: this.generation, page };
+  }
+
+  /** Whether the ticket's answer still belongs to the list shown; counts the answer as in. */
+  settle(ticket: PageTicket): boolean {
+    if (ticket.generation !== this.generation) return false;
+    this.pending = Math.max(0, this.pending - 1);
+    return true;
+  }
+
+  /** No request of the current list is on its way. */
+  get idle(): boolean {
+    return this.pending === 0;
+  }
+
+  /** Stores one page and returns the whole list, pages in order. */
+  put(ticket: PageTicket, records: T[]): T[] {
+    this.pages.set(ticket.page, records);
+    return [...this.pages.keys()].sort((a, b) => a - b).flatMap((page) => this.pages.get(page) ?? []);
+  }
+}
+
+/** The page number after a failed request of `page`: the next load-more asks for it again. */
+export function pageAfterFailure(current: number, page: number): number {
+  return page > 1 ? Math.min(current, page - 1) : current;
+}
+
+/** An answer is in: a running refresh completes and the footer returns to idle. */
+export function endIndicators(controller: RefreshController): void {
+  if (controller.isRefreshing) controller.refreshCompleted();
+  controller.loadComplete();
+}
+
+/** A request failed: whatever indicator runs shows the failure, so none keeps spinning. */
+export function failIndicators(controller: RefreshController): void {
+  if (controller.isRefreshing) controller.refreshFailed();
+  if (controller.isLoading) controller.loadFailed();
+}
+
+/** A `result` of the wrong kind fails the whole answer (the client reports "网络开小差啦"). */
+export function listOf(value: unknown, what: string): unknown[] | null {
+  if (value === undefined || value === null) return null;
+  if (!Array.isArray(value)) throw new Error(`${what} is not a list`);
+  return value;
+}

@@ -1,0 +1,153 @@
+import { hasRoute, pushNamed } from '../../navigation/navigation';
+import { launcher as phoneLauncher } from '../../platform/launcher';
+import type { LauncherFacility } from '../../platform/launcher.types';
+import { isJsonObject } from '../../services/http';
+import { log } from '../../services/logger';
+import { settings } from '../../settings';
+
+/** Route name of the sign-in page (pushed as a full-screen dialog by its route options). */
+export const SIGN_IN_ROUTE = 'LoginView';
+
+/** The purchase-track type of a product item. */
+export const TRACK_TYPE_ITEM = '1';
+
+/** What the hand-off needs of `LoginModel`. */
+export interface HandOffLogin {
+  readonly userInfo: Record<string, unknown> | null | undefined;
+  loadCurrentUserInfo(): Promise<void>;
+  addJiFenTrack(
+    clickUrl: string,
+    relationId: unknown,
+    itemId: unknown,
+    points: unknown,
+    type: unknown,
+    commissionRate: unknown,
+    price: unknown,
+  ): Promise<void> | void;
+}
+
+/** The page whose control was tapped: its stack navigation pushes the sign-in page. */
+export interface HandOffPage {
+  push(name: string): void;
+}
+
+/** Picture rule of product cards: an `img` not starting with "http" is scheme-relative. */
+export function productImageUrl(img: unknown): string | null {
+  if (typeof img !== 'string' || img === '') return null;
+  return img.startsWith('http') ? img : `http:${img}`;
+}
+
+function hasRecord(user: unknown): user is Record<string, unknown> {
+  return isJsonObject(user) && Object.keys(user).length > 0;
+}
+
+function idText(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/** The affiliate platform's authorisation page, with the user id as the OAuth state. */
+export function affiliateAuthUrl(userId: unknown): string {
+  const base = settings.affiliateAuthUrl;
+  const query = [
+    'response_type=code',
+    `client_id=${encodeURIComponent(settings.affiliateClientId)}`,
+    `redirect_uri=${encodeURIComponent(settings.affiliateCallbackUrl)}`,
+    `state=${encodeURIComponent(idText(userId))}`,
+  ].join('&');
+  return `${base}${base.includes('?') ? '&' : '?'}${query}`;
+}
+
+/** "taobao:" then the item's click address (scheme-relative), then the user's relation id. */
+export function taobaoItemUrl(clickUrl: string, relationId: unknown): string {
+  return `taobao:${clickUrl}&relationId=${encodeURIComponent(idText(relationId))}`;
+}
+
+function launchLater(launcher: LauncherFacility, url: string): void {
+  launcher
+    .launch(url)
+    .catch((e: unknown) => log.warning(`launch failed: ${e instanceof Error ? e.message : String(e)}`));
+}
+
+/**
+ * Opens the authorisation page in the browser; on Android a view intent
+ * takes over when no app claims the address.
+ */
+export async function openAffiliateAuthorization(
+  userId: unknown,
+  launcher: LauncherFacility = phoneLauncher,
+): Promise<void> {
+  const url = affiliateAuthUrl(userId);
+  try {
+    if (await launcher.canLaunch(url)) {
+      launchLater(launcher, url);
+      return;
+    }
+    if (launcher.hasViewIntent) await launcher.viewIntent(url);
+  } catch (e) {
+    log.warning(`authorisation page not opened: ${e instanceof Error ? e.message : String(e)}`);
+  }
+}
+
+function openSignIn(page: HandOffPage | null | undefined): void {
+  if (!hasRoute(SIGN_IN_ROUTE)) return;
+  if (page) page.push(SIGN_IN_ROUTE);
+  else pushNamed(SIGN_IN_ROUTE);
+}
+
+async function handOff(
+  item: Record<string, unknown>,
+  login: HandOffLogin,
+  page: HandOffPage | null | undefined,
+  launcher: LauncherFacility,
+): Promise<void> {
+  if (!hasRecord(login.userInfo)) {
+    openSignIn(page);
+    return;
+  }
+  await login.loadCurrentUserInfo();
+  const user = login.userInfo;
+  if (!hasRecord(user)) return;
+  const relationId = user.relationId;
+  if (relationId === undefined || relationId === null) {
+    await openAffiliateAuthorization(user.userId, launcher);
+    return;
+  }
+  // Without a click address there is nothing to open and no purchase to track.
+  const clickUrl = item.clickUrl;
+  if (typeof clickUrl !== 'string' || clickUrl === '') return;
+  const url = taobaoItemUrl(clickUrl, relationId);
+  Promise.resolve(
+    login.addJiFenTrack(url, relationId, item.itemId, item.points, TRACK_TYPE_ITEM, '0', item.newPrice),
+  ).catch((e: unknown) => log.warning(`track not sent: ${e instanceof Error ? e.message : String(e)}`));
+  try {
+    if (launcher.hasViewIntent) {
+      await launcher.viewIntent(url);
+      return;
+    }
+    if (await launcher.canLaunch(url)) launchLater(launcher, url);
+  } catch (e) {
+    log.warning(`shopping app not opened: ${e instanceof Error ? e.message : String(e)}`);
+  }
+}
+
+let running = false;
+
+/**
+ * Hands a product (or a banner of jump type 6) to the shopping app. Tap
+ * handlers start it and return; a tap while one hand-off is still running is
+ * ignored, so each tap tracks and opens once.
+ */
+export async function openTaobaoItem(
+  item: Record<string, unknown>,
+  login: HandOffLogin,
+  page?: HandOffPage | null,
+  launcher: LauncherFacility = phoneLauncher,
+): Promise<void> {
+  if (running) return;
+  running = true;
+  try {
+    await handOff(isJsonObject(item) ? item : {}, login, page, launcher);
+  } finally {
+    running = false;
+  }
+}

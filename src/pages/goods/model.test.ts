@@ -1,0 +1,231 @@
+import { startDevApi, type DevApi } from '../../../test/dev-api';
+import { clearToasts, pendingToasts } from '../../components/common/toast';
+import { Logger } from '../../services/logger';
+import { GoodsModel } from './model';
+
+let api: DevApi;
+beforeAll(async () => {
+  api = await startDevApi();
+  Logger.setSink(() => undefined);
+});
+afterAll(async () => {
+  Logger.setSink(null);
+  await api.close();
+});
+beforeEach(async () => {
+  await api.reset();
+  clearToasts();
+});
+
+const TYPES = '/alimama/alimama/getProductTypes';
+const LIST = '/alimama/alimama/getProductList';
+const SEARCH = '/alimama/api/alimama/getProductList';
+const TAOBAO = { name: '淘宝', view: 'taobao', param: { platform: 'taobao' } };
+const toasts = () => pendingToasts().map(({ text, length }) => ({ text, length }));
+const pageNos = async (path: string) => (await api.requests(path)).map((r) => String(r.query.pageNo));
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+async function catalogue() {
+  const model = new GoodsModel();
+  await model.requestCategory(TAOBAO);
+  return model;
+}
+
+describe('catalogue', () => {
+  it("loads a link's categories with its param and selects the first again", async () => {
+    const model = await catalogue();
+    model.categorySel = 3;
+    await model.requestCategory(TAOBAO);
+    expect(model.productTypes!.map((c) => c.favoritesTitle)).toEqual(['精选', '食品', '美妆', '数码', '家居']);
+    expect(model.categorySel).toBe(0);
+    await model.requestCategory({ name: '无参数' });
+    expect((await api.requests(TYPES)).map((r) => r.rawQuery)).toEqual(['platform=taobao', 'platform=taobao', '']);
+  });
+
+  it('pages through a category; an empty page past the end appends nothing and the footer returns to idle', async () => {
+    const model = await catalogue();
+    await model.refreshProduct();
+    await model.loadMoreProduct();
+    await model.loadMoreProduct();
+    expect(model.products).toHaveLength(45);
+    await model.loadMoreProduct();
+    await model.loadMoreProduct();
+    expect(model.products).toHaveLength(45);
+    expect(model.productController.footerState).toBe('idle');
+    expect(await pageNos(LIST)).toEqual(['1', '2', '3', '4', '5']);
+    const [first] = await api.requests(LIST);
+    expect(first.rawQuery).toBe('favoritesId=20001&pageNo=1&pageSize=20');
+    expect(new Set(model.products!.map((p) => p.itemId)).size).toBe(45);
+  });
+
+  it('asks a failed page again on the next load-more', async () => {
+    const model = await catalogue();
+    await model.refreshProduct();
+    await api.fault({ path: LIST, kind: 'refuse', times: 1 });
+    await model.loadMoreProduct();
+    expect(model.productPageNo).toBe(1);
+    expect(toasts()).toEqual([{ text: '操作失败:[1001] dev-api refused', length: 'long' }]);
+    await api.fault({ path: LIST, kind: 'refuse', times: 1, body: { status: 'SUCCEED', result: 'x' } });
+    await model.loadMoreProduct();
+    await model.loadMoreProduct();
+    expect(await pageNos(LIST)).toEqual(['1', '2', '2', '2']);
+    expect(model.products).toHaveLength(40);
+  });
+
+  it('drops the products of a category no longer selected', async () => {
+    const model = await catalogue();
+    await api.fault({ path: LIST, kind: 'slow', delayMs: 300, times: 1 });
+    const stale = model.refreshProduct();
+    await pause(30);
+    model.doSelCategory(1);
+    await pause(100);
+    await stale;
+    expect(model.categorySel).toBe(1);
+    expect(model.products).toHaveLength(12);
+    expect(String(model.products![0].title)).toMatch(/坚果礼盒|牛肉干|挂耳咖啡|螺蛳粉/);
+  });
+
+  it('ends the pull without a request while there is no category', async () => {
+    const model = new GoodsModel();
+    const controller = model.productController;
+    let pull: Promise<void> | undefined;
+    controller.bind({ onRefresh: () => (pull = model.refreshProduct()) });
+    controller.requestRefresh();
+    await pull;
+    expect(controller.headerState).toBe('completed');
+    expect(await api.requests(LIST)).toHaveLength(0);
+  });
+
+  it('shows a failed pull as failed', async () => {
+    const model = await catalogue();
+    const controller = model.productController;
+    let pull: Promise<void> | undefined;
+    controller.bind({ onRefresh: () => (pull = model.refreshProduct()) });
+    await api.fault({ path: LIST, kind: 'refuse', body: [1], times: 1 });
+    controller.requestRefresh();
+    await pull;
+    expect(controller.headerState).toBe('failed');
+    expect(toasts()).toEqual([{ text: '网络开小差啦', length: 'short' }]);
+  });
+});
+
+describe('search', () => {
+  it('searches the text as typed, from page 1 each time', async () => {
+    const model = new GoodsModel();
+    await model.searchProduct('热卖');
+    await model.loadMoreSearchProduct();
+    expect(model.searchProducts).toHaveLength(34);
+    await model.searchProduct('热卖');
+    expect(model.searchProducts).toHaveLength(20);
+    const [first] = await api.requests(SEARCH);
+    expect(first.rawQuery).toBe(`productTitle=${encodeURIComponent('热卖')}&pageNo=1&pageSize=20`);
+    await model.searchProduct(' ');
+    expect((await api.requests(SEARCH))[3].query.productTitle).toBe(' ');
+  });
+
+  it('drops an answer that arrives after the results were emptied for a new visit', async () => {
+    const model = new GoodsModel();
+    await api.fault({ path: SEARCH, kind: 'slow', delayMs: 200, times: 1 });
+    const late = model.searchProduct('保温杯');
+    await pause(30);
+    model.resetSearchProduct();
+    await late;
+    expect(model.searchProducts).toEqual([]);
+  });
+});
+
+describe('high-points goods', () => {
+  it('starts at the first entrance and class, pages to the end, and never ends on page 1', async () => {
+    const model = new GoodsModel();
+    const controller = model.highGoodsRefreshController;
+    await model.refreshHighGoods();
+    expect(model.highGoodsOneSel?.id).toBe(30001);
+    expect(model.highGoodsTwoSel?.id).toBe(31001);
+    expect(model.highGoods).toHaveLength(100);
+    expect(controller.footerState).toBe('idle');
+    await model.loadMoreHighGoods();
+    expect(model.highGoods).toHaveLength(120);
+    await model.loadMoreHighGoods();
+    expect(controller.footerState).toBe('noMore');
+    const sent = (await api.requests(LIST)).map((r) => r.rawQuery);
+    expect(sent).toEqual([
+      'favoritesId=32001&pageNo=1&pageSize=100',
+      'favoritesId=32001&pageNo=2&pageSize=100',
+      'favoritesId=32001&pageNo=3&pageSize=100',
+    ]);
+  });
+
+  it('uses the entrance itself when it has no classes, on selection and on load-more', async () => {
+    const model = new GoodsModel();
+    await model.refreshHighGoods();
+    const entrance = model.highGoodsOneClasses![2];
+    const seen: [number | undefined, number | undefined][] = [];
+    model.addListener(() => seen.push([model.highGoodsTwoClasses?.length, model.highGoods?.length]));
+    await model.doSelHighGoodsOneClasses(entrance);
+    expect(seen[0]).toEqual([0, 0]);
+    await pause(50);
+    expect(model.highGoods).toHaveLength(15);
+    await model.loadMoreHighGoods();
+    const sent = (await api.requests(LIST)).map((r) => r.rawQuery).slice(1);
+    expect(sent).toEqual(['favoritesId=30003&pageNo=1&pageSize=100', 'favoritesId=30003&pageNo=2&pageSize=100']);
+  });
+
+  it('keeps the selections by id on a refresh, and falls back to the first when one is gone', async () => {
+    const model = new GoodsModel();
+    await model.refreshHighGoods();
+    await model.doSelHighGoodsOneClasses(model.highGoodsOneClasses![1]);
+    model.doSelHighGoodsTwoClasses(model.highGoodsTwoClasses![1]);
+    await pause(50);
+    await model.refreshHighGoods();
+    expect([model.highGoodsOneSel?.id, model.highGoodsTwoSel?.id]).toEqual([30002, 31005]);
+    expect(model.highGoodsOneSel).toBe(model.highGoodsOneClasses![1]);
+    expect(String((await api.requests(LIST)).pop()?.query.favoritesId)).toBe('32005');
+
+    await api.seed('goods', { entrances: [{ id: 30003, entranceName: '今日爆款' }] });
+    await model.refreshHighGoods();
+    expect(model.highGoodsOneSel?.id).toBe(30003);
+    expect(model.highGoods).toHaveLength(15);
+  });
+
+  it('shows the classes and goods of the entrance tapped last', async () => {
+    const model = new GoodsModel();
+    await model.refreshHighGoods();
+    const [first, second] = model.highGoodsOneClasses!;
+    await api.fault({ path: TYPES, kind: 'slow', delayMs: 200, times: 1 });
+    const slow = model.doSelHighGoodsOneClasses(first);
+    await pause(30);
+    await model.doSelHighGoodsOneClasses(second);
+    await slow;
+    await pause(50);
+    expect(model.highGoodsOneSel).toBe(second);
+    expect(model.highGoodsTwoClasses!.map((c) => c.id)).toEqual([31004, 31005]);
+    expect(String((await api.requests(LIST)).pop()?.query.favoritesId)).toBe('32004');
+  });
+
+  it('asks a failed later page again, and a failed pull ends as failed', async () => {
+    const model = new GoodsModel();
+    const controller = model.highGoodsRefreshController;
+    let pull: Promise<void> | undefined;
+    let more: Promise<boolean> | undefined;
+    controller.bind({
+      onRefresh: () => (pull = model.refreshHighGoods()),
+      onLoading: () => (more = model.loadMoreHighGoods()),
+    });
+    controller.requestRefresh();
+    await pull;
+    expect(controller.headerState).toBe('completed');
+
+    await api.fault({ path: LIST, kind: 'http500json', times: 1 });
+    controller.requestLoading();
+    await more;
+    expect([controller.footerState, model.highGoodsPageNo]).toEqual(['failed', 1]);
+    controller.requestLoading();
+    await more;
+    expect(model.highGoods).toHaveLength(120);
+
+    await api.fault({ path: '/alimama/alimama/getEntranceList', kind: 'http500html', times: 1 });
+    controller.requestRefresh();
+    await pull;
+    expect(controller.headerState).toBe('failed');
+  });
+});

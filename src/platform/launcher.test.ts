@@ -1,0 +1,58 @@
+import { createNativeLauncher, type NativeLinking } from './launcher.native';
+import { createWebLauncher, newLauncherSimulator } from './launcher.web';
+
+function recordingLinking(canOpen: boolean) {
+  const calls: unknown[][] = [];
+  const linking: NativeLinking = {
+    canOpenURL: async (url) => (calls.push(['canOpenURL', url]), canOpen),
+    openURL: async (url) => calls.push(['openURL', url]),
+    startActivity: async (action, data) => calls.push(['startActivity', action, data]),
+  };
+  return { calls, linking };
+}
+
+describe('native launcher', () => {
+  it.each([
+    [true, [['startActivity', 'android.intent.action.VIEW', 'taobao://x']]],
+    [false, []],
+  ])('android %s: a view intent carries the address as its data', async (android, expected) => {
+    const { calls, linking } = recordingLinking(true);
+    const launcher = createNativeLauncher(linking, android);
+    expect(launcher.hasViewIntent).toBe(android);
+    await launcher.viewIntent('taobao://x');
+    expect(calls).toEqual(expected);
+  });
+
+  it('asks and opens through the phone linking', async () => {
+    const { calls, linking } = recordingLinking(false);
+    const launcher = createNativeLauncher(linking, false);
+    expect(await launcher.canLaunch('taobao://x')).toBe(false);
+    await launcher.launch('https://a.example/');
+    expect(calls).toEqual([
+      ['canOpenURL', 'taobao://x'],
+      ['openURL', 'https://a.example/'],
+    ]);
+  });
+});
+
+describe('web launcher', () => {
+  it('records every hand-off and opens only web pages, in a new tab', async () => {
+    const opened: unknown[][] = [];
+    const g = globalThis as { open?: unknown };
+    const saved = g.open;
+    g.open = (...args: unknown[]) => opened.push(args);
+    try {
+      const sim = { ...newLauncherSimulator(), android: true };
+      const launcher = createWebLauncher(() => sim);
+      expect(await launcher.canLaunch('TAOBAO://item')).toBe(true);
+      expect(await launcher.canLaunch('weixin://x')).toBe(false);
+      await launcher.launch('taobao://item');
+      await launcher.launch('javascript:alert(1)');
+      await launcher.viewIntent('https://a.example/p');
+      expect(sim.launched.map((r) => r.kind)).toEqual(['launch', 'launch', 'viewIntent']);
+      expect(opened).toEqual([['https://a.example/p', '_blank', 'noopener,noreferrer']]);
+    } finally {
+      g.open = saved;
+    }
+  });
+});

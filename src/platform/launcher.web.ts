@@ -1,0 +1,41 @@
+import type { LauncherFacility, LauncherSimulator } from './launcher.types';
+import { newLauncherSimulator, simulator } from './simulator';
+
+export { newLauncherSimulator };
+
+function schemeOf(url: string): string {
+  const match = /^([A-Za-z][A-Za-z0-9+.-]*):/.exec(url);
+  return match ? match[1].toLowerCase() : '';
+}
+
+// Only web pages leave the app in the browser; any other scheme is just recorded.
+function openWebPage(url: string): void {
+  const scheme = schemeOf(url);
+  if (scheme !== 'http' && scheme !== 'https') return;
+  const open = (globalThis as { open?: (url: string, target: string, features: string) => unknown }).open;
+  if (typeof open === 'function') open(url, '_blank', 'noopener,noreferrer');
+}
+
+/** A launcher over a simulator state; the app's one uses `simulator.launcher`. */
+export function createWebLauncher(state: () => LauncherSimulator): LauncherFacility {
+  return {
+    get hasViewIntent() {
+      return state().android;
+    },
+    async canLaunch(url) {
+      return state().schemes.includes(schemeOf(url));
+    },
+    async launch(url) {
+      state().launched.push({ kind: 'launch', url });
+      openWebPage(url);
+    },
+    async viewIntent(url) {
+      const sim = state();
+      if (!sim.android) return;
+      sim.launched.push({ kind: 'viewIntent', url });
+      openWebPage(url);
+    },
+  };
+}
+
+export const launcher: LauncherFacility = createWebLauncher(() => simulator.launcher);

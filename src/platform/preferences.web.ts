@@ -1,0 +1,2 @@
+// AsyncStorage has a web implementation of its own; one module serves both.
+export { preferences } from './preferences.native';

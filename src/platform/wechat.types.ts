@@ -1,0 +1,53 @@
+/** What the app registers with WeChat. */
+export interface WechatRegistration {
+  appId: string;
+  /** iOS needs a non-empty https link. */
+  universalLink: string;
+  doOnAndroid: boolean;
+  doOnIOS: boolean;
+}
+
+export interface WechatAuthRequest {
+  scope: string;
+  /** Comes back unchanged in the response; the page compares it. */
+  state: string;
+}
+
+/** WeChat's answer to an authorisation request; no code when the user cancelled or refused. */
+export interface WechatAuthResponse {
+  type: 'auth';
+  errCode: number;
+  errStr: string | null;
+  code: string | null;
+  state: string | null;
+  country: string | null;
+  lang: string | null;
+}
+
+/** Any other kind of answer (shares, mini-program launches). */
+export interface WechatOtherResponse {
+  type: 'other';
+  kind: string;
+  errCode: number;
+  errStr: string | null;
+}
+
+export type WechatResponse = WechatAuthResponse | WechatOtherResponse;
+
+export type WechatListener = (response: WechatResponse) => void;
+
+export interface WechatFacility {
+  /** Rejects when WeChat refuses the registration (an invalid universal link on iOS). */
+  register(registration: WechatRegistration): Promise<boolean>;
+  isInstalled(): Promise<boolean>;
+  /** False when the request could not be handed to WeChat. */
+  sendAuth(request: WechatAuthRequest): Promise<boolean>;
+  /** Subscribes to WeChat's answers; returns the function that ends the subscription. */
+  subscribe(listener: WechatListener): () => void;
+}
+
+/** Two authorisation answers are the same answer when code, country, language and state agree. */
+export function sameAuthResponse(a: WechatResponse | null | undefined, b: WechatResponse): boolean {
+  if (!a || a.type !== 'auth' || b.type !== 'auth') return false;
+  return a.code === b.code && a.country === b.country && a.lang === b.lang && a.state === b.state;
+}
