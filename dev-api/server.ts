@@ -27,7 +27,7 @@ export interface DevApiServer {
   close(): Promise<void>;
 }
 
-const API_PREFIXES = ['/goods/', '/alimama/', '/auth/', '/admin/', '/nacos/', '/web/', CONTROL_PREFIX];
+const API_PREFIXES = ['/goods/', '/alimama/', '/auth/', '/admin/', '/nacos/', '/web/', '/ftp/', CONTROL_PREFIX];
 const WEB_DIR = join(__dirname, 'web');
 
 // The Metro dev server and any other page on this machine.
@@ -169,6 +169,9 @@ export async function createDevApi(opts: DevApiOptions = {}): Promise<DevApiServ
   };
 
   app.get('/web/*', async (request, reply) => serveFrom(WEB_DIR, pathOf(request).slice('/web'.length), reply, false));
+  // Where the operator's web host keeps the two documents.
+  app.get('/ftp/user01/agreement.html', async (_request, reply) => serveFrom(WEB_DIR, '/agreement.html', reply, false));
+  app.get('/ftp/user01/policy.html', async (_request, reply) => serveFrom(WEB_DIR, '/privacy.html', reply, false));
 
   app.setNotFoundHandler(async (request, reply) => {
     const path = pathOf(request);

@@ -116,6 +116,7 @@ export function main(): void {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: APP_BACKGROUND },
-  root: { flex: 1, backgroundColor: APP_BACKGROUND },
+  // Pages sliding in from off screen must not widen a phone browser's layout viewport.
+  fill: { flex: 1, backgroundColor: APP_BACKGROUND, overflow: 'hidden' },
+  root: { flex: 1, backgroundColor: APP_BACKGROUND, overflow: 'hidden' },
 });

@@ -40,13 +40,14 @@ function read(): Settings {
   const extra = (Constants.expoConfig?.extra ?? {}) as Partial<Record<keyof Settings, unknown>>;
   const api = address(extra.apiBaseUrl, pageOrigin());
   const timeout = Number(extra.requestTimeoutSeconds);
+  const webHost = address(extra.webHostBaseUrl, api);
   const text = (v: unknown, d = '') => (typeof v === 'string' ? v : d);
   return {
     apiBaseUrl: api,
     configBaseUrl: address(extra.configBaseUrl, api),
-    webHostBaseUrl: address(extra.webHostBaseUrl, api),
-    agreementUrl: address(extra.agreementUrl, `${api}/web/agreement.html`),
-    privacyUrl: address(extra.privacyUrl, `${api}/web/privacy.html`),
+    webHostBaseUrl: webHost,
+    agreementUrl: address(extra.agreementUrl, `${webHost}/ftp/user01/agreement.html`),
+    privacyUrl: address(extra.privacyUrl, `${webHost}/ftp/user01/policy.html`),
     wechatAppId: text(extra.wechatAppId),
     wechatUniversalLink: text(extra.wechatUniversalLink),
     jpushAppKey: text(extra.jpushAppKey),

@@ -1,5 +1,7 @@
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
+import { Routes } from './route-names';
+
 /** Route name of dialog routes (sheets and pop-ups). */
 export const DIALOG_ROUTE = '__dialog';
 
@@ -24,6 +26,13 @@ export function pushNamed(name: string, params?: RouteParams): boolean {
   if (!hasRoute(name) || !navigationRef.isReady()) return false;
   navigationRef.dispatch(StackActions.push(name, params));
   return true;
+}
+
+/** The sign-in page, as a full-screen dialog; the action that needed it is not resumed. */
+export const LOGIN_ROUTE = Routes.login;
+
+export function pushLogin(): boolean {
+  return pushNamed(LOGIN_ROUTE);
 }
 
 /** Replaces the current page (the splash hands over to "/home" this way). */

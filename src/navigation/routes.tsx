@@ -1,43 +1,35 @@
-import type { StackNavigationOptions } from '@react-navigation/stack';
-import type { ComponentType } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { AgreementView } from '../pages/login/agreement';
+import { LoginView } from '../pages/login';
+import { PrivacyView } from '../pages/login/privacy';
+import { routes as goodsRoutes } from '../pages/goods/routes';
+import { routes as homeRoutes } from '../pages/home/routes';
+import { MainView } from '../pages/home/main';
+import { routes as goingRoutes } from '../pages/launch/going/routes';
+import { routes as launchRoutes } from '../pages/launch/routes';
+import { MineView } from '../pages/mine';
+import { routes as mineRoutes } from '../pages/mine/routes';
+import { SplashView } from '../pages/splash';
+import type { RouteDef } from './route-def';
+import { Routes } from './route-names';
+import { fade, fullScreenDialog, pushedPage, slideFromRight } from './transitions';
 
-import { fade, slideFromRight } from './transitions';
-
-export interface RouteDef {
-  name: string;
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  component: ComponentType<any>;
-  options?: StackNavigationOptions;
-}
-
-function EmptyPage() {
-  return <View style={styles.page} />;
-}
-
-function TitledPage({ title }: { title: string }) {
-  return (
-    <View style={[styles.page, styles.center]}>
-      <Text style={styles.title}>{title}</Text>
-    </View>
-  );
-}
-
-const HomePlaceholder = () => <TitledPage title="/home" />;
-const MinePlaceholder = () => <TitledPage title="/mine" />;
+export type { RouteDef } from './route-def';
 
 /** The named routes; "/" is the initial one. */
 export const namedRoutes: RouteDef[] = [
-  { name: '/', component: EmptyPage, options: fade },
-  { name: '/home', component: HomePlaceholder, options: slideFromRight },
-  { name: '/mine', component: MinePlaceholder, options: slideFromRight },
+  { name: Routes.splash, component: SplashView, options: fade },
+  { name: Routes.home, component: MainView, options: slideFromRight },
+  { name: Routes.mine, component: MineView, options: slideFromRight },
 ];
 
 /** Pages pushed by the screens that open them. */
-export const pageRoutes: RouteDef[] = [];
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#1B1A1A' },
-  center: { alignItems: 'center', justifyContent: 'center' },
-  title: { color: '#FFFFFF', fontSize: 17 },
-});
+export const pageRoutes: RouteDef[] = [
+  { name: Routes.login, component: LoginView, options: fullScreenDialog },
+  { name: Routes.agreement, component: AgreementView, options: pushedPage },
+  { name: Routes.privacy, component: PrivacyView, options: pushedPage },
+  ...homeRoutes,
+  ...launchRoutes,
+  ...goingRoutes,
+  ...goodsRoutes,
+  ...mineRoutes,
+];

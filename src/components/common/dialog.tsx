@@ -5,7 +5,7 @@ import {
   useCardAnimation,
 } from '@react-navigation/stack';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, BackHandler, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { DIALOG_ROUTE, navigationRef, removeRoute, type RouteParams } from '../../navigation/navigation';
 
@@ -18,6 +18,8 @@ export interface DialogOptions {
   duration?: number;
   /** Whether a tap on the barrier closes the dialog. */
   barrierDismissible?: boolean;
+  /** Whether the system back key closes it (it does, like any route, unless this is false). */
+  backDismissible?: boolean;
   /** Runs each time the content is built. */
   onShow?: () => void;
   /** Runs once, when the dialog goes away, however it went. */
@@ -73,6 +75,7 @@ export function openDialog(
       entrance: options.entrance ?? 'inPlace',
       duration: options.duration ?? 250,
       barrierDismissible: options.barrierDismissible ?? true,
+      backDismissible: options.backDismissible ?? true,
       onShow: options.onShow,
       onDismiss: options.onDismiss,
     },
@@ -193,6 +196,14 @@ export function DialogScreen({ route }: { route: RouteProp<Record<string, RouteP
   useEffect(() => {
     entry?.options.onShow?.();
   });
+
+  const keepOnBack = entry?.options.backDismissible === false;
+  useEffect(() => {
+    if (!keepOnBack) return;
+    // Registered after the navigator's own handler, so it is asked first.
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => sub.remove();
+  }, [keepOnBack]);
 
   if (!entry) return null;
   const { gravity, entrance, barrierDismissible } = entry.options;

@@ -1,5 +1,5 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { View } from 'react-native';
+import { Image, View } from 'react-native';
 
 import { SERVER_TROUBLE } from '../../services/http';
 import { su } from '../../utils/scale';
@@ -7,8 +7,10 @@ import type { ChangeNotifier } from '../model/change-notifier';
 import { AppLottie } from './lottie-view';
 import { showToast } from './toast';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
+/* eslint-disable @typescript-eslint/no-require-imports */
 export const imageLoadingAnimation: object = require('../../../assets/json/image.json');
+const defaultAvatar = require('../../../assets/images/img_photo.png');
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 /** The failure callback of model requests: rebuild the model's screens, then a short bottom toast. */
 export function requestErrorToast(model: ChangeNotifier, text?: string | null): void {
@@ -45,4 +47,14 @@ export function squareImagePlaceholder(): React.ReactNode {
 /** Small avatars: a fixed 30 x 30 box. */
 export function avatarPlaceholder(): React.ReactNode {
   return <Placeholder size={30} />;
+}
+
+/** Error builder of pictures that show nothing when they fail. */
+export function emptyFallbackBuilder(): React.ReactNode {
+  return null;
+}
+
+/** Error builder of avatars: the default avatar, fitted to the box's height. */
+export function avatarFallbackBuilder(): React.ReactNode {
+  return <Image source={defaultAvatar} style={{ height: '100%', aspectRatio: 1 }} resizeMode="contain" />;
 }

@@ -1,0 +1,145 @@
+import { useEffect, useRef } from 'react';
+import { Animated, Image, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { openDialog } from '../../components/common/dialog';
+import { useRegistry } from '../../components/model/model-provider';
+import { replaceNamed } from '../../navigation/navigation';
+import { processFacility } from '../../platform/process';
+import { wechat } from '../../platform/wechat';
+import { JPushUtil } from '../../services/jpush';
+import { settings } from '../../settings';
+import { fontFamily } from '../../utils/fonts';
+import { su } from '../../utils/scale';
+import { LoginModel } from '../login/model';
+import { ConsentDialog } from './consent';
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+const background = require('../../../assets/images/splash_bg.png');
+const bottom = require('../../../assets/images/splash_bg_bottom.png');
+const logo = require('../../../assets/images/splash_logo.png');
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+export const SPLASH_MS = 3000;
+
+/** Registers with WeChat and writes whether WeChat is installed. */
+export async function initWeChat(): Promise<void> {
+  await wechat.register({
+    appId: settings.wechatAppId,
+    universalLink: settings.wechatUniversalLink,
+    doOnAndroid: true,
+    doOnIOS: true,
+  });
+  const installed = await wechat.isInstalled();
+  console.log(`wechat is installed ${installed}`);
+}
+
+/** The first screen: the brand for three seconds, and the consent on the first start. */
+export function SplashView() {
+  const registry = useRegistry();
+  const opacity = useRef(new Animated.Value(0)).current;
+
+  useEffect(() => {
+    // The initial route is not animated by the stack: the page fades itself in.
+    Animated.timing(opacity, { toValue: 1, duration: 300, useNativeDriver: false }).start();
+  }, [opacity]);
+
+  useEffect(() => {
+    let alive = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let agreeing = false;
+    const goHome = () => {
+      if (alive) replaceNamed('/home');
+    };
+
+    const agree = async () => {
+      // One "同意" at a time; a failed step leaves the dialog for another try.
+      if (agreeing) return;
+      agreeing = true;
+      const login = registry.get(LoginModel);
+      try {
+        await initWeChat();
+        JPushUtil.init();
+        await login.doAgreement();
+        await login.loadData();
+        if (!alive) return;
+        handle.dismiss();
+        goHome();
+      } catch (e) {
+        console.log(`agree failed: ${e instanceof Error ? e.message : String(e)}`);
+      } finally {
+        agreeing = false;
+      }
+    };
+
+    let handle: ReturnType<typeof openDialog>;
+    const showConsent = () => {
+      handle = openDialog(undefined, () => <ConsentDialog onRefuse={() => processFacility.exit(0)} onAgree={agree} />, {
+        gravity: 'center',
+        entrance: 'inPlace',
+        duration: 250,
+        barrierDismissible: false,
+        // Back would leave a splash with nothing scheduled: the dialog stays.
+        backDismissible: false,
+      });
+    };
+
+    const checkFirst = async () => {
+      const login = registry.get(LoginModel);
+      await login.getAgreement();
+      const agreed = login.isAgreement === '1';
+      if (agreed) {
+        initWeChat().catch(() => undefined);
+        JPushUtil.init();
+      }
+      requestAnimationFrame(() => {
+        if (alive && login.isAgreement === '1') void login.loadData();
+      });
+      timer = setTimeout(() => {
+        try {
+          if (login.isAgreement === '1') goHome();
+          else showConsent();
+        } catch {
+          goHome();
+        }
+      }, SPLASH_MS);
+    };
+
+    checkFirst().catch(goHome);
+    return () => {
+      alive = false;
+      if (timer) clearTimeout(timer);
+    };
+  }, [registry]);
+
+  return (
+    <Animated.View style={[styles.page, { opacity }]} testID="splash">
+      <Image source={background} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <Image source={bottom} style={styles.bottom} resizeMode="contain" />
+      <SafeAreaView style={styles.safe} edges={['top', 'bottom', 'left', 'right']}>
+        <View style={styles.column}>
+          <Text style={styles.line}>其实</Text>
+          <Text style={[styles.line, styles.gap]}>你的每一笔日常消费</Text>
+          <Text style={[styles.line, styles.gap]}>都能得</Text>
+          <Image source={logo} style={styles.logo} resizeMode="contain" />
+        </View>
+      </SafeAreaView>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#1B1A1A' },
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, width: '100%', height: su((375 * 160) / 375) },
+  safe: { flex: 1 },
+  column: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: su(280) },
+  line: {
+    fontSize: su(16),
+    fontWeight: '400',
+    color: '#FFFFFFE5',
+    fontFamily: fontFamily('PingFang'),
+    textAlign: 'center',
+  },
+  gap: { marginTop: su(18) },
+  logo: { marginTop: su(55), width: su(140), height: su(84) },
+});
