@@ -3,7 +3,9 @@
 // serves the build; a .env (meant for phone builds against real servers) is
 // not read here, while EXPO_PUBLIC_* variables set in the shell still apply.
 import { spawnSync } from 'node:child_process';
-import { dirname, resolve } from 'node:path';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -17,9 +19,29 @@ export function exportWeb({ outputDir = 'dist', cwd = root, extraEnv = {} } = {}
     CI: '1',
     ...extraEnv,
   };
-  const args = ['expo', 'export', '-p', 'web', '--output-dir', outputDir];
+  // Metro's transform cache outlives changes to the app config (the settings
+  // baked into the bundle): start it afresh whenever the config or its
+  // variables changed since the last export.
+  const configHash = createHash('sha256')
+    .update(readFileSync(join(cwd, 'app.config.ts')))
+    .update(
+      JSON.stringify(
+        Object.entries(env)
+          .filter(([k]) => k.startsWith('EXPO_PUBLIC_'))
+          .sort(),
+      ),
+    )
+    .digest('hex');
+  const stampDir = join(cwd, 'node_modules', '.cache');
+  const stamp = join(stampDir, 'export-config-hash');
+  const fresh = !existsSync(stamp) || readFileSync(stamp, 'utf8') !== configHash;
+  const args = ['expo', 'export', '-p', 'web', '--output-dir', outputDir, ...(fresh ? ['--clear'] : [])];
   const result = spawnSync('npx', ['--no-install', ...args], { cwd, env, stdio: 'inherit' });
   if (result.error) throw result.error;
+  if (result.status === 0) {
+    mkdirSync(stampDir, { recursive: true });
+    writeFileSync(stamp, configHash);
+  }
   return result.status ?? 1;
 }
 

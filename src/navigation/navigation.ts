@@ -1,4 +1,4 @@
-import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
 import { Routes } from './route-names';
 
@@ -39,6 +39,13 @@ export function pushLogin(): boolean {
 export function replaceNamed(name: string, params?: RouteParams): boolean {
   if (!hasRoute(name) || !navigationRef.isReady()) return false;
   navigationRef.dispatch(StackActions.replace(name, params));
+  return true;
+}
+
+/** Makes a named page the only one on the stack (dialogs above included go away). */
+export function resetTo(name: string, params?: RouteParams): boolean {
+  if (!hasRoute(name) || !navigationRef.isReady()) return false;
+  navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
   return true;
 }
 

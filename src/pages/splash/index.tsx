@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { openDialog } from '../../components/common/dialog';
 import { useRegistry } from '../../components/model/model-provider';
-import { replaceNamed } from '../../navigation/navigation';
+import { resetTo } from '../../navigation/navigation';
 import { processFacility } from '../../platform/process';
 import { wechat } from '../../platform/wechat';
 import { JPushUtil } from '../../services/jpush';
@@ -48,8 +48,9 @@ export function SplashView() {
     let alive = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
     let agreeing = false;
+    // "/home" becomes the only page: no way back to the splash, and an open consent dialog goes with it.
     const goHome = () => {
-      if (alive) replaceNamed('/home');
+      if (alive) resetTo('/home');
     };
 
     const agree = async () => {
@@ -62,19 +63,17 @@ export function SplashView() {
         JPushUtil.init();
         await login.doAgreement();
         await login.loadData();
-        if (!alive) return;
-        handle.dismiss();
-        goHome();
       } catch (e) {
         console.log(`agree failed: ${e instanceof Error ? e.message : String(e)}`);
-      } finally {
         agreeing = false;
+        return;
       }
+      // Done: the closing dialog takes no second "同意".
+      goHome();
     };
 
-    let handle: ReturnType<typeof openDialog>;
     const showConsent = () => {
-      handle = openDialog(undefined, () => <ConsentDialog onRefuse={() => processFacility.exit(0)} onAgree={agree} />, {
+      openDialog(undefined, () => <ConsentDialog onRefuse={() => processFacility.exit(0)} onAgree={agree} />, {
         gravity: 'center',
         entrance: 'inPlace',
         duration: 250,
