@@ -14,7 +14,12 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   userInterfaceStyle: 'dark',
   backgroundColor: '#1B1A1A',
-  ios: { bundleIdentifier: 'com.tanvoro.points', buildNumber: '1' },
+  ios: {
+    bundleIdentifier: 'com.tanvoro.points',
+    buildNumber: '1',
+    // Apps the hand-offs ask about before opening them.
+    infoPlist: { LSApplicationQueriesSchemes: ['taobao', 'weixin', 'weixinULAPI'] },
+  },
   android: { package: 'com.tanvoro.points', versionCode: 1 },
   web: { bundler: 'metro', output: 'single', name: 'Tanvoro积分', backgroundColor: '#1B1A1A' },
   plugins: ['expo-secure-store'],

@@ -2,6 +2,9 @@
 // the app's settings pointed at it. Tests drive it through its control path.
 import { controlClient, type DevApi } from '../dev-api/client';
 import { createDevApi } from '../dev-api/server';
+import { clearToasts } from '../src/components/common/toast';
+import { Logger } from '../src/services/logger';
+import { Service } from '../src/services/service';
 import { settings } from '../src/settings';
 
 export type { DevApi, DevApiControl } from '../dev-api/client';
@@ -14,4 +17,27 @@ export async function startDevApi(): Promise<DevApi> {
   settings.configBaseUrl = server.url;
   settings.webHostBaseUrl = server.url;
   return { ...controlClient(server.url), close: () => server.close() };
+}
+
+/**
+ * The usual set-up of a test file: one dev-api for the file, and before each
+ * test a reset server, a signed-out client and no toasts. Read `api` inside
+ * tests (it is set once the file's servers are up).
+ */
+export function withDevApi(): { readonly api: DevApi } {
+  const holder = {} as { api: DevApi };
+  beforeAll(async () => {
+    holder.api = await startDevApi();
+  });
+  afterAll(async () => {
+    Logger.setSink(() => undefined);
+    await holder.api?.close();
+  });
+  beforeEach(async () => {
+    await holder.api.reset();
+    Service.clearSignIn();
+    Service.userId = null;
+    clearToasts();
+  });
+  return holder;
 }

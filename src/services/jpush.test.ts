@@ -1,30 +1,19 @@
-import { type DevApi, startDevApi } from '../../test/dev-api';
+import { withDevApi } from '../../test/dev-api';
 import { LoginModel } from '../pages/login/model';
 import { PushSimulator } from '../platform/push.web';
 import { settings } from '../settings';
 import { JPushUtil } from './jpush';
-import { Logger } from './logger';
-import { Service } from './service';
 
-let api: DevApi;
+const dev = withDevApi();
 let lines: string[];
 // A fresh device per test.
 let pushSimulator: PushSimulator;
 
-beforeAll(async () => {
-  api = await startDevApi();
+beforeAll(() => {
   settings.oauthClientCredential = 'dev-client:dev-secret';
   settings.jpushAppKey = '0123456789abcdef01234567';
-  Logger.setSink(() => {});
 });
-afterAll(async () => {
-  Logger.setSink(null);
-  await api.close();
-});
-beforeEach(async () => {
-  await api.reset();
-  Service.clearSignIn();
-  Service.userId = null;
+beforeEach(() => {
   pushSimulator = new PushSimulator();
   pushSimulator.reset(null);
   JPushUtil.jpush = pushSimulator.facility;
@@ -70,14 +59,14 @@ describe('push set-up', () => {
     const model = new LoginModel();
     await model.loginWechat('wx-code-1');
     await settle();
-    expect(await api.requests('/goods/api/msg/*')).toHaveLength(0);
+    expect(await dev.api.requests('/goods/api/msg/*')).toHaveLength(0);
 
     pushSimulator.setRegistrationId('late-rid');
     await settle();
-    expect(await api.requests('/goods/api/msg/*')).toHaveLength(0);
+    expect(await dev.api.requests('/goods/api/msg/*')).toHaveLength(0);
     await model.loginWechat('wx-code-1');
     await settle();
-    expect((await api.requests('/goods/api/msg/*')).map((r) => r.path)).toEqual([
+    expect((await dev.api.requests('/goods/api/msg/*')).map((r) => r.path)).toEqual([
       '/goods/api/msg/updateRegistIdByUserId/late-rid',
     ]);
   });

@@ -1,4 +1,4 @@
-import { startDevApi, type DevApi, type FaultSpec } from '../../test/dev-api';
+import { withDevApi, type FaultSpec } from '../../test/dev-api';
 import { ChangeNotifier } from '../components/model/change-notifier';
 import { requestErrorToast } from '../components/common/page-pieces';
 import { clearToasts, pendingToasts } from '../components/common/toast';
@@ -6,7 +6,7 @@ import { settings } from '../settings';
 import { Logger, LogLevel } from './logger';
 import { Service } from './service';
 
-let api: DevApi;
+const dev = withDevApi();
 const service = new Service();
 const ECHO = '/goods/api/test/echo';
 
@@ -49,17 +49,6 @@ function signIn() {
   Service.userId = 42;
 }
 
-beforeAll(async () => {
-  api = await startDevApi();
-});
-afterAll(() => api.close());
-beforeEach(async () => {
-  await api.reset();
-  Service.clearSignIn();
-  Service.userId = null;
-  clearToasts();
-});
-
 describe('Service requests as the server receives them', () => {
   it('sends the headers, the encoded query and the JSON body', async () => {
     signIn();
@@ -92,7 +81,7 @@ describe('Service requests as the server receives them', () => {
       query: { dataId: 'setting', group: 'DEFAULT_GROUP' },
       base: settings.configBaseUrl,
     });
-    const [logged] = await api.requests('/nacos/v1/cs/configs');
+    const [logged] = await dev.api.requests('/nacos/v1/cs/configs');
     expect(logged.headers.authorization).toBeUndefined();
   });
 });
@@ -111,7 +100,7 @@ describe('Service outcomes', () => {
     ['a 200 that is not an object', { kind: 'nonObject' }, '网络开小差啦'],
     ['an empty 200', { kind: 'empty200' }, '网络开小差啦'],
   ])('%s', async (_name, fault, text) => {
-    await api.fault({ path: ECHO, ...fault });
+    await dev.api.fault({ path: ECHO, ...fault });
     signIn();
     const out = await call('get', ECHO);
     expect(out).toEqual({ calls: 1, failed: text });
@@ -126,19 +115,19 @@ describe('Service outcomes', () => {
     ['a message containing expired', { kind: 'status', status: 401, body: { message: 'access token expired' } }],
     ['the expiry switch', { kind: 'expired' }],
   ])('clears the sign-in on %s, keeping userId', async (_name, fault) => {
-    await api.fault({ path: ECHO, ...fault });
+    await dev.api.fault({ path: ECHO, ...fault });
     signIn();
     const out = await call('get', ECHO);
     expect(out.failed).toBe('用户登录信息超时，请重新登录');
     expect([Service.isLogin, Service.token, Service.prefix, Service.userId]).toEqual([false, null, null, 42]);
 
-    await api.clearFaults();
+    await dev.api.clearFaults();
     const next = await call('get', ECHO);
     expect((next.ok?.result as Echo).headers.authorization).toBeUndefined();
   });
 
   it('a refused envelope still reaches the success callback', async () => {
-    await api.fault({ path: ECHO, kind: 'refuse' });
+    await dev.api.fault({ path: ECHO, kind: 'refuse' });
     const out = await call('get', ECHO);
     expect(out.ok?.status).toBe('FAILED');
   });
@@ -161,7 +150,7 @@ describe('Service outcomes', () => {
     const saved = settings.requestTimeoutSeconds;
     settings.requestTimeoutSeconds = 0.2;
     try {
-      await api.fault({ path: ECHO, kind: 'slow', delayMs: 1500 });
+      await dev.api.fault({ path: ECHO, kind: 'slow', delayMs: 1500 });
       const out = await call('get', ECHO);
       expect(out).toEqual({ calls: 1, failed: '网络开小差啦' });
       expect(Service.loading).toBe(false);
@@ -176,7 +165,7 @@ describe('Service outcomes', () => {
   });
 
   it('loading turns false when the first of two requests completes', async () => {
-    await api.fault({ path: ECHO, kind: 'slow', delayMs: 400 });
+    await dev.api.fault({ path: ECHO, kind: 'slow', delayMs: 400 });
     const slow = call('get', ECHO);
     await new Promise((r) => setTimeout(r, 50));
     expect(Service.loading).toBe(true);

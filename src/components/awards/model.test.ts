@@ -1,34 +1,16 @@
-import { type DevApi, startDevApi } from '../../../test/dev-api';
+import { withDevApi } from '../../../test/dev-api';
+import { recordRequestStarts } from '../../../test/request-lines';
 import { signInAs } from '../../../test/sign-in';
-import { Logger } from '../../services/logger';
-import { Service } from '../../services/service';
-import { clearToasts, pendingToasts } from '../common/toast';
+import { toastLines } from '../../../test/toasts';
 import { AwardsModel } from './model';
 
-let api: DevApi;
+const dev = withDevApi();
 let started: string[];
 
-beforeAll(async () => {
-  api = await startDevApi();
-});
-afterAll(async () => {
-  Logger.setSink(null);
-  await api.close();
-});
-beforeEach(async () => {
-  await api.reset();
-  Service.clearSignIn();
-  Service.userId = null;
-  clearToasts();
-  started = [];
-  // The client writes a "start" line as each request goes out, in the order they are sent.
-  Logger.setSink((_, line) => {
-    const sent = /^get url:\S+?(\/(?:goods|alimama)\/\S*?)(?:\?(\S*))?\n[\s\S]*\.\.\.\.\.\.\. start$/.exec(line);
-    if (sent) started.push(sent[2] ? `${sent[1]}?${sent[2]}` : sent[1]);
-  });
+beforeEach(() => {
+  started = recordRequestStarts();
 });
 
-const toasts = () => pendingToasts().map((t) => `${t.length}:${t.text}`);
 const settle = (ms = 60) => new Promise((r) => setTimeout(r, ms));
 const ids = (list: Record<string, unknown>[] | null) => (list ?? []).map((x) => x.gameId ?? x.game_class_id);
 const CLASSES = '/goods/api/pub/game/getOneGoodsClasses';
@@ -37,14 +19,14 @@ async function refreshed(): Promise<AwardsModel> {
   const model = new AwardsModel();
   await model.refreshData();
   await settle();
-  started = [];
-  await api.clearRequests();
+  started.length = 0;
+  await dev.api.clearRequests();
   return model;
 }
 
 describe('feed refresh', () => {
   it('starts the sections in order, then the classes, the first class and its goods', async () => {
-    await signInAs(api, 1);
+    await signInAs(dev.api, 1);
     const model = new AwardsModel();
     await model.refreshData();
     await settle();
@@ -71,7 +53,7 @@ describe('feed refresh', () => {
   });
 
   it('asks no room count while signed out, and ends the refresher before slow sections answer', async () => {
-    await api.fault({ path: '/goods/api/banner/getHomeBanner', kind: 'slow', delayMs: 200, times: 1 });
+    await dev.api.fault({ path: '/goods/api/banner/getHomeBanner', kind: 'slow', delayMs: 200, times: 1 });
     const model = new AwardsModel();
     model.awardsController.requestRefresh();
     await model.refreshData();
@@ -79,14 +61,14 @@ describe('feed refresh', () => {
     expect(model.banners).toBeNull();
     await settle(300);
     expect(model.banners!.length).toBeGreaterThan(0);
-    expect(await api.requests('/goods/api/game/getRoomNum')).toHaveLength(0);
+    expect(await dev.api.requests('/goods/api/game/getRoomNum')).toHaveLength(0);
     expect(model.roomNum).toBeNull();
   });
 
   it('with no first-level classes ends at once and keeps the earlier selection and goods', async () => {
     const model = await refreshed();
     const [one, two, goods] = [model.pointGameOneSel, model.pointGamesTwoClasses, model.pointGames];
-    await api.seed('home', { classes: { one: [] } });
+    await dev.api.seed('home', { classes: { one: [] } });
     model.awardsController.requestRefresh();
     await model.refreshData();
     expect(model.awardsController.headerState).toBe('completed');
@@ -98,7 +80,7 @@ describe('feed refresh', () => {
   it("with an empty second level loads the first class's own goods and keeps the second selection", async () => {
     const model = await refreshed();
     const twoSel = model.pointGameTwoSel;
-    await api.seed('home', { classes: { two: { '1': [] } } });
+    await dev.api.seed('home', { classes: { two: { '1': [] } } });
     await model.refreshData();
     await settle();
     expect(model.pointGamesTwoClasses).toEqual([]);
@@ -109,10 +91,10 @@ describe('feed refresh', () => {
 
   it('goes on with the class list it had when the class request fails', async () => {
     const model = await refreshed();
-    await api.fault({ path: CLASSES, kind: 'http500json', times: 1 });
+    await dev.api.fault({ path: CLASSES, kind: 'http500json', times: 1 });
     await model.refreshData();
     await settle();
-    expect(toasts()).toEqual(['short:内部错误:[E500] dev-api fault']);
+    expect(toastLines()).toEqual(['short:内部错误:[E500] dev-api fault']);
     expect(model.pointGamesOneClasses!.length).toBe(3);
     expect(started.slice(-2)).toEqual([
       '/goods/api/pub/game/getTwoGoodClasses/1',
@@ -123,7 +105,7 @@ describe('feed refresh', () => {
   it('stores nothing from a list answer of the wrong kind', async () => {
     const model = await refreshed();
     const banners = model.banners;
-    await api.fault({
+    await dev.api.fault({
       path: '/goods/api/banner/getHomeBanner',
       kind: 'status',
       status: 200,
@@ -132,10 +114,10 @@ describe('feed refresh', () => {
     });
     await model.loadNewBanner();
     expect(model.banners).toBe(banners);
-    expect(toasts()).toEqual(['short:网络开小差啦']);
-    await api.fault({ path: '/goods/api/game/getGameHomeLogo', kind: 'refuse', times: 1 });
+    expect(toastLines()).toEqual(['short:网络开小差啦']);
+    await dev.api.fault({ path: '/goods/api/game/getGameHomeLogo', kind: 'refuse', times: 1 });
     await model.loadZeroGames();
-    expect(toasts()).toEqual(['short:网络开小差啦']);
+    expect(toastLines()).toEqual(['short:网络开小差啦']);
   });
 });
 
@@ -164,7 +146,7 @@ describe('exchange class selection', () => {
   it('drops the answers of a class that is no longer selected', async () => {
     const model = await refreshed();
     const [cards, member] = model.pointGamesOneClasses!;
-    await api.fault({ path: '/goods/api/pub/game/getTwoGoodClasses/1', kind: 'slow', delayMs: 150, times: 1 });
+    await dev.api.fault({ path: '/goods/api/pub/game/getTwoGoodClasses/1', kind: 'slow', delayMs: 150, times: 1 });
     const first = model.doSelPointOneClasses(cards);
     await settle(20);
     await model.doSelPointOneClasses(member);
@@ -174,7 +156,7 @@ describe('exchange class selection', () => {
     expect(model.pointGamesTwoClasses).toEqual([]);
     expect(ids(model.pointGames)).toEqual([105]);
 
-    await api.fault({ path: '/goods/api/pub/goods/goodsExchangeList', kind: 'slow', delayMs: 150, times: 1 });
+    await dev.api.fault({ path: '/goods/api/pub/goods/goodsExchangeList', kind: 'slow', delayMs: 150, times: 1 });
     model.doSelPointTwoClasses({ game_class_id: 11 });
     await settle(20);
     model.doSelPointTwoClasses({ game_class_id: 12 });
@@ -188,8 +170,8 @@ describe("the user's games", () => {
     Array.from({ length: n }, (_, i) => ({ roomId: 5000 + i, gameId: 101, play: 0, prizeStatus: 0, createUserId: 2 }));
 
   it('page 1 replaces, later pages append, and the total bounds the load-more', async () => {
-    await signInAs(api, 2);
-    await api.seed('rooms', { rooms: manyRooms(130) });
+    await signInAs(dev.api, 2);
+    await dev.api.seed('rooms', { rooms: manyRooms(130) });
     const model = new AwardsModel();
     const controller = model.myGamesRefreshController;
     model.myGames = [{ roomId: 1 }];
@@ -205,7 +187,7 @@ describe("the user's games", () => {
     expect(model.myGames).toHaveLength(total);
     expect(new Set(model.myGames!.map((r) => r.roomId)).size).toBe(total);
     expect(controller.footerState).toBe('idle');
-    const sent = (await api.requests('/goods/api/game/getCurrentUserGame')).map((r) => r.query);
+    const sent = (await dev.api.requests('/goods/api/game/getCurrentUserGame')).map((r) => r.query);
     expect(sent).toEqual([
       { gameStatus: '1', pageSize: '100', pageNum: '1' },
       { gameStatus: '1', pageSize: '100', pageNum: '2' },
@@ -214,7 +196,7 @@ describe("the user's games", () => {
 
   it('with a total of 0 reports no more data at once', async () => {
     // A user who takes part in no room.
-    await signInAs(api, 99);
+    await signInAs(dev.api, 99);
     const model = new AwardsModel();
     await model.loadCurrentUserGame();
     expect(model.myGamesTotal).toBe(0);
@@ -224,11 +206,11 @@ describe("the user's games", () => {
   });
 
   it('a status switch starts over at page 1, and drops the pages of the old status', async () => {
-    await signInAs(api, 2);
-    await api.seed('rooms', { rooms: manyRooms(130) });
+    await signInAs(dev.api, 2);
+    await dev.api.seed('rooms', { rooms: manyRooms(130) });
     const model = new AwardsModel();
     await model.loadCurrentUserGame();
-    await api.fault({ path: '/goods/api/game/getCurrentUserGame', kind: 'slow', delayMs: 150, times: 1 });
+    await dev.api.fault({ path: '/goods/api/game/getCurrentUserGame', kind: 'slow', delayMs: 150, times: 1 });
     model.loadMoreMyGame();
     await settle(20);
     model.switchMyStatus(2);
@@ -237,22 +219,22 @@ describe("the user's games", () => {
     await settle(250);
     expect(model.myStatus).toBe(2);
     expect(model.myGames!.every((r) => r.prizeStatus !== 0)).toBe(true);
-    const last = (await api.requests('/goods/api/game/getCurrentUserGame')).at(-1)!;
+    const last = (await dev.api.requests('/goods/api/game/getCurrentUserGame')).at(-1)!;
     expect(last.query).toEqual({ gameStatus: '2', pageSize: '100', pageNum: '1' });
   });
 
   it('a refused page keeps the list, shows the text and ends the indicators', async () => {
-    await signInAs(api, 3);
+    await signInAs(dev.api, 3);
     const model = new AwardsModel();
     await model.loadCurrentUserGame();
     const before = model.myGames;
-    await api.fault({ path: '/goods/api/game/getCurrentUserGame', kind: 'refuse', times: 1 });
+    await dev.api.fault({ path: '/goods/api/game/getCurrentUserGame', kind: 'refuse', times: 1 });
     model.myGamesRefreshController.requestRefresh();
     model.refreshMyGame();
     await settle();
     expect(model.myGames).toBe(before);
     expect(model.myGamesRefreshController.headerState).toBe('failed');
-    expect(toasts()).toEqual(['long:操作失败:[1001] dev-api refused']);
+    expect(toastLines()).toEqual(['long:操作失败:[1001] dev-api refused']);
   });
 
   it('open rooms come from page 1 of ten', async () => {
@@ -260,6 +242,6 @@ describe("the user's games", () => {
     await model.loadGoingRooms();
     expect(model.goingRooms!.length).toBeGreaterThan(0);
     expect(model.goingRooms!.every((r) => r.prizeStatus === 0)).toBe(true);
-    expect((await api.requests('/goods/api/game/getRoom'))[0].query).toEqual({ pageSize: '10', pageNum: '1' });
+    expect((await dev.api.requests('/goods/api/game/getRoom'))[0].query).toEqual({ pageSize: '10', pageNum: '1' });
   });
 });

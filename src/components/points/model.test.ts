@@ -1,23 +1,8 @@
-import { startDevApi, type DevApi } from '../../../test/dev-api';
-import { Logger } from '../../services/logger';
-import { clearToasts, pendingToasts } from '../common/toast';
+import { withDevApi } from '../../../test/dev-api';
+import { toastTexts } from '../../../test/toasts';
 import { PointsModel } from './model';
 
-let api: DevApi;
-beforeAll(async () => {
-  api = await startDevApi();
-  Logger.setSink(() => undefined);
-});
-afterAll(async () => {
-  Logger.setSink(null);
-  await api.close();
-});
-beforeEach(async () => {
-  await api.reset();
-  clearToasts();
-});
-
-const toastTexts = () => pendingToasts().map((t) => t.text);
+const dev = withDevApi();
 
 function doc(categories: unknown, links: unknown, special?: unknown) {
   return { yiqifa: { categories, links, ...(special === undefined ? {} : { special }) } };
@@ -30,7 +15,7 @@ describe('loads', () => {
     let notified = 0;
     model.addListener(() => (notified += 1));
     controller.bind({ onRefresh: () => void model.refreshData() });
-    await api.fault({ path: '/*', kind: 'slow', delayMs: 150 });
+    await dev.api.fault({ path: '/*', kind: 'slow', delayMs: 150 });
     controller.requestRefresh();
     expect(controller.headerState).toBe('completed');
     expect([model.links, model.banners, model.goods]).toEqual([null, null, null]);
@@ -40,17 +25,17 @@ describe('loads', () => {
     expect(model.categories).toHaveLength(3);
     expect(model.banners!.length).toBeGreaterThan(0);
     expect(model.goods!.length).toBeGreaterThan(0);
-    const [goods] = await api.requests('/alimama/alimama/getProductList');
+    const [goods] = await dev.api.requests('/alimama/alimama/getProductList');
     expect(goods.rawQuery).toBe('isShowInPonitsPage=1');
-    expect((await api.requests('/goods/api/banner/getHomeBanner'))[0].rawQuery).toBe('bannerType=4');
+    expect((await dev.api.requests('/goods/api/banner/getHomeBanner'))[0].rawQuery).toBe('bannerType=4');
   });
 
   it('keeps the lists when an answer is refused or fails', async () => {
     const model = new PointsModel();
     await Promise.all([model.loadGoods(), model.loadBanner()]);
     const { goods, banners } = model;
-    await api.fault({ path: '/alimama/alimama/getProductList', kind: 'refuse', times: 1 });
-    await api.fault({ path: '/goods/api/banner/getHomeBanner', kind: 'http500html', times: 1 });
+    await dev.api.fault({ path: '/alimama/alimama/getProductList', kind: 'refuse', times: 1 });
+    await dev.api.fault({ path: '/goods/api/banner/getHomeBanner', kind: 'http500html', times: 1 });
     await Promise.all([model.loadGoods(), model.loadBanner()]);
     expect(model.goods).toBe(goods);
     expect(model.banners).toBe(banners);
@@ -62,7 +47,7 @@ describe('loads', () => {
     ['links of another kind', doc([{ name: 'a' }], 'nope'), 1, null],
     ['no categories nor links', { yiqifa: { special: [] } }, null, null],
   ])('a document with %s keeps what was read before the bad key', async (_name, configs, categories, links) => {
-    await api.seed('core', { configs });
+    await dev.api.seed('core', { configs });
     const model = new PointsModel();
     await model.loadLinkFromNacos();
     expect(model.categories === null ? null : model.categories.length).toBe(categories);
@@ -91,7 +76,7 @@ describe('links by category and name', () => {
 
 describe('selCategory', () => {
   async function withCategories(n: number) {
-    await api.seed('core', {
+    await dev.api.seed('core', {
       configs: doc(
         Array.from({ length: n }, (_, i) => ({ name: `c${i}` })),
         [],

@@ -1,34 +1,19 @@
-import { startDevApi, type DevApi } from '../../../test/dev-api';
+import { withDevApi } from '../../../test/dev-api';
 import { signInAs } from '../../../test/sign-in';
-import { clearToasts } from '../../components/common/toast';
 import { registerRouteNames } from '../../navigation/navigation';
 import type { LauncherSimulator } from '../../platform/launcher.types';
 import { createWebLauncher, newLauncherSimulator } from '../../platform/launcher.web';
-import { Logger } from '../../services/logger';
-import { Service } from '../../services/service';
 import { settings } from '../../settings';
 import { LoginModel } from '../login/model';
 import { affiliateAuthUrl, openTaobaoItem, productImageUrl, SIGN_IN_ROUTE } from './affiliate';
 
-let api: DevApi;
+const dev = withDevApi();
 let phone: LauncherSimulator;
 let launcher: ReturnType<typeof createWebLauncher>;
 let log: jest.SpyInstance;
 
-beforeAll(async () => {
-  api = await startDevApi();
-  Logger.setSink(() => undefined);
-  registerRouteNames([SIGN_IN_ROUTE]);
-});
-afterAll(async () => {
-  Logger.setSink(null);
-  await api.close();
-});
-beforeEach(async () => {
-  await api.reset();
-  Service.clearSignIn();
-  Service.userId = null;
-  clearToasts();
+beforeAll(() => registerRouteNames([SIGN_IN_ROUTE]));
+beforeEach(() => {
   phone = newLauncherSimulator();
   launcher = createWebLauncher(() => phone);
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -46,22 +31,22 @@ const product = {
 
 async function signedIn(userId: number, changes: Record<string, unknown> = {}) {
   if (Object.keys(changes).length > 0) await setUser(userId, changes);
-  await signInAs(api, userId);
+  await signInAs(dev.api, userId);
   const login = new LoginModel();
   await login.loadCurrentUserInfo();
-  await api.clearRequests();
+  await dev.api.clearRequests();
   return login;
 }
 
 async function setUser(userId: number, changes: Record<string, unknown>) {
-  const { users } = await api.state<{ users: Record<string, Record<string, unknown>> }>('account');
-  await api.seed('account', { users: { [userId]: { ...users[userId], ...changes } } });
+  const { users } = await dev.api.state<{ users: Record<string, Record<string, unknown>> }>('account');
+  await dev.api.seed('account', { users: { [userId]: { ...users[userId], ...changes } } });
 }
 
 async function tracks() {
   // The track is not waited for; give it a moment to reach the server.
   await new Promise((resolve) => setTimeout(resolve, 50));
-  return api.requests(TRACK);
+  return dev.api.requests(TRACK);
 }
 
 describe('openTaobaoItem', () => {
@@ -70,7 +55,7 @@ describe('openTaobaoItem', () => {
     await openTaobaoItem(product, new LoginModel(), { push: (name) => pushed.push(name) }, launcher);
     expect(pushed).toEqual([SIGN_IN_ROUTE]);
     expect(await tracks()).toEqual([]);
-    expect(await api.requests()).toEqual([]);
+    expect(await dev.api.requests()).toEqual([]);
     expect(phone.launched).toEqual([]);
   });
 
@@ -86,7 +71,7 @@ describe('openTaobaoItem', () => {
       settings.affiliateClientId,
     )}&redirect_uri=${encodeURIComponent(settings.affiliateCallbackUrl)}&state=2`;
     expect(phone.launched).toEqual([{ kind, url }]);
-    expect(await api.requests('/goods/api/game/getCurrentUserInfo')).toHaveLength(1);
+    expect(await dev.api.requests('/goods/api/game/getCurrentUserInfo')).toHaveLength(1);
     expect(await tracks()).toEqual([]);
   });
 
@@ -163,7 +148,7 @@ describe('openTaobaoItem', () => {
 
   it('ends quietly when the reload leaves no record', async () => {
     const login = await signedIn(1);
-    await api.fault({ path: '/goods/api/game/getCurrentUserInfo', kind: 'refuse', body: { status: 'SUCCEED' } });
+    await dev.api.fault({ path: '/goods/api/game/getCurrentUserInfo', kind: 'refuse', body: { status: 'SUCCEED' } });
     await openTaobaoItem(product, login, null, launcher);
     expect(phone.launched).toEqual([]);
     expect(await tracks()).toEqual([]);

@@ -1,28 +1,14 @@
-import { startDevApi, type DevApi } from '../../../test/dev-api';
-import { clearToasts, pendingToasts } from '../../components/common/toast';
-import { Logger } from '../../services/logger';
+import { withDevApi } from '../../../test/dev-api';
+import { toastTextsAndLengths } from '../../../test/toasts';
 import { GoodsModel } from './model';
 
-let api: DevApi;
-beforeAll(async () => {
-  api = await startDevApi();
-  Logger.setSink(() => undefined);
-});
-afterAll(async () => {
-  Logger.setSink(null);
-  await api.close();
-});
-beforeEach(async () => {
-  await api.reset();
-  clearToasts();
-});
+const dev = withDevApi();
 
 const TYPES = '/alimama/alimama/getProductTypes';
 const LIST = '/alimama/alimama/getProductList';
 const SEARCH = '/alimama/api/alimama/getProductList';
 const TAOBAO = { name: '淘宝', view: 'taobao', param: { platform: 'taobao' } };
-const toasts = () => pendingToasts().map(({ text, length }) => ({ text, length }));
-const pageNos = async (path: string) => (await api.requests(path)).map((r) => String(r.query.pageNo));
+const pageNos = async (path: string) => (await dev.api.requests(path)).map((r) => String(r.query.pageNo));
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 async function catalogue() {
@@ -39,7 +25,7 @@ describe('catalogue', () => {
     expect(model.productTypes!.map((c) => c.favoritesTitle)).toEqual(['精选', '食品', '美妆', '数码', '家居']);
     expect(model.categorySel).toBe(0);
     await model.requestCategory({ name: '无参数' });
-    expect((await api.requests(TYPES)).map((r) => r.rawQuery)).toEqual(['platform=taobao', 'platform=taobao', '']);
+    expect((await dev.api.requests(TYPES)).map((r) => r.rawQuery)).toEqual(['platform=taobao', 'platform=taobao', '']);
   });
 
   it('pages through a category; an empty page past the end appends nothing and the footer returns to idle', async () => {
@@ -53,7 +39,7 @@ describe('catalogue', () => {
     expect(model.products).toHaveLength(45);
     expect(model.productController.footerState).toBe('idle');
     expect(await pageNos(LIST)).toEqual(['1', '2', '3', '4', '5']);
-    const [first] = await api.requests(LIST);
+    const [first] = await dev.api.requests(LIST);
     expect(first.rawQuery).toBe('favoritesId=20001&pageNo=1&pageSize=20');
     expect(new Set(model.products!.map((p) => p.itemId)).size).toBe(45);
   });
@@ -61,11 +47,11 @@ describe('catalogue', () => {
   it('asks a failed page again on the next load-more', async () => {
     const model = await catalogue();
     await model.refreshProduct();
-    await api.fault({ path: LIST, kind: 'refuse', times: 1 });
+    await dev.api.fault({ path: LIST, kind: 'refuse', times: 1 });
     await model.loadMoreProduct();
     expect(model.productPageNo).toBe(1);
-    expect(toasts()).toEqual([{ text: '操作失败:[1001] dev-api refused', length: 'long' }]);
-    await api.fault({ path: LIST, kind: 'refuse', times: 1, body: { status: 'SUCCEED', result: 'x' } });
+    expect(toastTextsAndLengths()).toEqual([{ text: '操作失败:[1001] dev-api refused', length: 'long' }]);
+    await dev.api.fault({ path: LIST, kind: 'refuse', times: 1, body: { status: 'SUCCEED', result: 'x' } });
     await model.loadMoreProduct();
     await model.loadMoreProduct();
     expect(await pageNos(LIST)).toEqual(['1', '2', '2', '2']);
@@ -74,7 +60,7 @@ describe('catalogue', () => {
 
   it('drops the products of a category no longer selected', async () => {
     const model = await catalogue();
-    await api.fault({ path: LIST, kind: 'slow', delayMs: 300, times: 1 });
+    await dev.api.fault({ path: LIST, kind: 'slow', delayMs: 300, times: 1 });
     const stale = model.refreshProduct();
     await pause(30);
     model.doSelCategory(1);
@@ -93,7 +79,7 @@ describe('catalogue', () => {
     controller.requestRefresh();
     await pull;
     expect(controller.headerState).toBe('completed');
-    expect(await api.requests(LIST)).toHaveLength(0);
+    expect(await dev.api.requests(LIST)).toHaveLength(0);
   });
 
   it('shows a failed pull as failed', async () => {
@@ -101,11 +87,11 @@ describe('catalogue', () => {
     const controller = model.productController;
     let pull: Promise<void> | undefined;
     controller.bind({ onRefresh: () => (pull = model.refreshProduct()) });
-    await api.fault({ path: LIST, kind: 'refuse', body: [1], times: 1 });
+    await dev.api.fault({ path: LIST, kind: 'refuse', body: [1], times: 1 });
     controller.requestRefresh();
     await pull;
     expect(controller.headerState).toBe('failed');
-    expect(toasts()).toEqual([{ text: '网络开小差啦', length: 'short' }]);
+    expect(toastTextsAndLengths()).toEqual([{ text: '网络开小差啦', length: 'short' }]);
   });
 });
 
@@ -117,15 +103,15 @@ describe('search', () => {
     expect(model.searchProducts).toHaveLength(34);
     await model.searchProduct('热卖');
     expect(model.searchProducts).toHaveLength(20);
-    const [first] = await api.requests(SEARCH);
+    const [first] = await dev.api.requests(SEARCH);
     expect(first.rawQuery).toBe(`productTitle=${encodeURIComponent('热卖')}&pageNo=1&pageSize=20`);
     await model.searchProduct(' ');
-    expect((await api.requests(SEARCH))[3].query.productTitle).toBe(' ');
+    expect((await dev.api.requests(SEARCH))[3].query.productTitle).toBe(' ');
   });
 
   it('drops an answer that arrives after the results were emptied for a new visit', async () => {
     const model = new GoodsModel();
-    await api.fault({ path: SEARCH, kind: 'slow', delayMs: 200, times: 1 });
+    await dev.api.fault({ path: SEARCH, kind: 'slow', delayMs: 200, times: 1 });
     const late = model.searchProduct('保温杯');
     await pause(30);
     model.resetSearchProduct();
@@ -147,7 +133,7 @@ describe('high-points goods', () => {
     expect(model.highGoods).toHaveLength(120);
     await model.loadMoreHighGoods();
     expect(controller.footerState).toBe('noMore');
-    const sent = (await api.requests(LIST)).map((r) => r.rawQuery);
+    const sent = (await dev.api.requests(LIST)).map((r) => r.rawQuery);
     expect(sent).toEqual([
       'favoritesId=32001&pageNo=1&pageSize=100',
       'favoritesId=32001&pageNo=2&pageSize=100',
@@ -166,7 +152,7 @@ describe('high-points goods', () => {
     await pause(50);
     expect(model.highGoods).toHaveLength(15);
     await model.loadMoreHighGoods();
-    const sent = (await api.requests(LIST)).map((r) => r.rawQuery).slice(1);
+    const sent = (await dev.api.requests(LIST)).map((r) => r.rawQuery).slice(1);
     expect(sent).toEqual(['favoritesId=30003&pageNo=1&pageSize=100', 'favoritesId=30003&pageNo=2&pageSize=100']);
   });
 
@@ -179,9 +165,9 @@ describe('high-points goods', () => {
     await model.refreshHighGoods();
     expect([model.highGoodsOneSel?.id, model.highGoodsTwoSel?.id]).toEqual([30002, 31005]);
     expect(model.highGoodsOneSel).toBe(model.highGoodsOneClasses![1]);
-    expect(String((await api.requests(LIST)).pop()?.query.favoritesId)).toBe('32005');
+    expect(String((await dev.api.requests(LIST)).pop()?.query.favoritesId)).toBe('32005');
 
-    await api.seed('goods', { entrances: [{ id: 30003, entranceName: '今日爆款' }] });
+    await dev.api.seed('goods', { entrances: [{ id: 30003, entranceName: '今日爆款' }] });
     await model.refreshHighGoods();
     expect(model.highGoodsOneSel?.id).toBe(30003);
     expect(model.highGoods).toHaveLength(15);
@@ -191,7 +177,7 @@ describe('high-points goods', () => {
     const model = new GoodsModel();
     await model.refreshHighGoods();
     const [first, second] = model.highGoodsOneClasses!;
-    await api.fault({ path: TYPES, kind: 'slow', delayMs: 200, times: 1 });
+    await dev.api.fault({ path: TYPES, kind: 'slow', delayMs: 200, times: 1 });
     const slow = model.doSelHighGoodsOneClasses(first);
     await pause(30);
     await model.doSelHighGoodsOneClasses(second);
@@ -199,7 +185,7 @@ describe('high-points goods', () => {
     await pause(50);
     expect(model.highGoodsOneSel).toBe(second);
     expect(model.highGoodsTwoClasses!.map((c) => c.id)).toEqual([31004, 31005]);
-    expect(String((await api.requests(LIST)).pop()?.query.favoritesId)).toBe('32004');
+    expect(String((await dev.api.requests(LIST)).pop()?.query.favoritesId)).toBe('32004');
   });
 
   it('asks a failed later page again, and a failed pull ends as failed', async () => {
@@ -215,7 +201,7 @@ describe('high-points goods', () => {
     await pull;
     expect(controller.headerState).toBe('completed');
 
-    await api.fault({ path: LIST, kind: 'http500json', times: 1 });
+    await dev.api.fault({ path: LIST, kind: 'http500json', times: 1 });
     controller.requestLoading();
     await more;
     expect([controller.footerState, model.highGoodsPageNo]).toEqual(['failed', 1]);
@@ -223,7 +209,7 @@ describe('high-points goods', () => {
     await more;
     expect(model.highGoods).toHaveLength(120);
 
-    await api.fault({ path: '/alimama/alimama/getEntranceList', kind: 'http500html', times: 1 });
+    await dev.api.fault({ path: '/alimama/alimama/getEntranceList', kind: 'http500html', times: 1 });
     controller.requestRefresh();
     await pull;
     expect(controller.headerState).toBe('failed');

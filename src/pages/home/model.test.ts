@@ -1,29 +1,11 @@
-import { type DevApi, startDevApi } from '../../../test/dev-api';
+import { withDevApi } from '../../../test/dev-api';
 import { signInAs } from '../../../test/sign-in';
-import { clearToasts, pendingToasts } from '../../components/common/toast';
-import { Logger } from '../../services/logger';
-import { Service } from '../../services/service';
+import { toastLines } from '../../../test/toasts';
 import { HomeModel } from './model';
 import { lottieDurationMs } from './tab-animation';
 
-let api: DevApi;
+const dev = withDevApi();
 
-beforeAll(async () => {
-  api = await startDevApi();
-  Logger.setSink(() => {});
-});
-afterAll(async () => {
-  Logger.setSink(null);
-  await api.close();
-});
-beforeEach(async () => {
-  await api.reset();
-  Service.clearSignIn();
-  Service.userId = null;
-  clearToasts();
-});
-
-const toasts = () => pendingToasts().map((t) => `${t.length}:${t.text}`);
 const settle = (ms = 40) => new Promise((r) => setTimeout(r, ms));
 const messages = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ msgId: i + 1, title: '奖', content: `第${i + 1}条`, sendTime: '2024-05-20' }));
@@ -70,8 +52,8 @@ describe('tabs and their icons', () => {
 
 describe('message list', () => {
   it('empties at once, then page 1 replaces and later pages append', async () => {
-    await signInAs(api, 1);
-    await api.seed('home', { messages: { '1': messages(25) } });
+    await signInAs(dev.api, 1);
+    await dev.api.seed('home', { messages: { '1': messages(25) } });
     const model = new HomeModel();
     model.messages = [{ title: 'old' }];
     const controller = model.messageRefreshController;
@@ -93,33 +75,33 @@ describe('message list', () => {
     model.loadMoreMessage();
     await settle();
     expect(model.messages).toHaveLength(25);
-    const sent = (await api.requests('/goods/api/msg/getMessageList')).map((r) => r.query);
+    const sent = (await dev.api.requests('/goods/api/msg/getMessageList')).map((r) => r.query);
     expect(sent.map((q) => q.pageNum)).toEqual(['1', '2', '3', '4']);
     expect(sent[0]).toEqual({ msgSource: '2', pageSize: '20', pageNum: '1' });
   });
 
   it('keeps the list on a refused answer and ends its indicators', async () => {
-    await signInAs(api, 1);
+    await signInAs(dev.api, 1);
     const model = new HomeModel();
     model.refreshMessage();
     await settle();
     const before = model.messages;
-    await api.fault({ path: '/goods/api/msg/getMessageList', kind: 'refuse' });
+    await dev.api.fault({ path: '/goods/api/msg/getMessageList', kind: 'refuse' });
     model.messageRefreshController.requestLoading();
     model.loadMoreMessage();
     await settle();
     expect(model.messages).toBe(before);
     expect(model.messageRefreshController.footerState).toBe('failed');
-    expect(toasts()).toEqual(['long:操作失败:[1001] dev-api refused']);
+    expect(toastLines()).toEqual(['long:操作失败:[1001] dev-api refused']);
   });
 
   it('drops a page that arrives after the list started over', async () => {
-    await signInAs(api, 1);
-    await api.seed('home', { messages: { '1': messages(25) } });
+    await signInAs(dev.api, 1);
+    await dev.api.seed('home', { messages: { '1': messages(25) } });
     const model = new HomeModel();
     model.refreshMessage();
     await settle();
-    await api.fault({ path: '/goods/api/msg/getMessageList', kind: 'slow', delayMs: 150, times: 1 });
+    await dev.api.fault({ path: '/goods/api/msg/getMessageList', kind: 'slow', delayMs: 150, times: 1 });
     model.loadMoreMessage();
     await settle(20);
     model.refreshMessage();
@@ -130,7 +112,7 @@ describe('message list', () => {
 
 describe("the user's running games", () => {
   it('reloads page 1 of running games and keeps the old list until the answer', async () => {
-    await signInAs(api, 3);
+    await signInAs(dev.api, 3);
     const model = new HomeModel();
     model.userGames = [{ roomId: 1 }];
     model.refreshMyGame();
@@ -138,7 +120,7 @@ describe("the user's running games", () => {
     await settle();
     expect(model.userGames!.length).toBeGreaterThan(1);
     expect(model.userGames!.every((r) => r.prizeStatus === 0)).toBe(true);
-    expect((await api.requests('/goods/api/game/getCurrentUserGame'))[0].query).toEqual({
+    expect((await dev.api.requests('/goods/api/game/getCurrentUserGame'))[0].query).toEqual({
       gameStatus: '1',
       pageSize: '100',
       pageNum: '1',
@@ -146,9 +128,9 @@ describe("the user's running games", () => {
   });
 
   it('reset leaves an empty list that a late answer of the earlier user does not refill', async () => {
-    await signInAs(api, 3);
+    await signInAs(dev.api, 3);
     const model = new HomeModel();
-    await api.fault({ path: '/goods/api/game/getCurrentUserGame', kind: 'slow', delayMs: 100, times: 1 });
+    await dev.api.fault({ path: '/goods/api/game/getCurrentUserGame', kind: 'slow', delayMs: 100, times: 1 });
     model.refreshMyGame();
     await settle(20);
     model.resetMyGame();

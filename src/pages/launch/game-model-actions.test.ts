@@ -1,40 +1,30 @@
 import { clearToasts, pendingToasts } from '../../components/common/toast';
 import { Logger, LogLevel } from '../../services/logger';
-import { Service } from '../../services/service';
 import { settings } from '../../settings';
-import { type DevApi, startDevApi } from '../../../test/dev-api';
+import { withDevApi } from '../../../test/dev-api';
 import { signInAs } from '../../../test/sign-in';
+import { toastTexts } from '../../../test/toasts';
 import { GameModel } from './game-model';
 
-let api: DevApi;
+const dev = withDevApi();
 const logLines: { level: LogLevel; line: string }[] = [];
-beforeAll(async () => {
-  api = await startDevApi();
+beforeAll(() => {
   Logger.setSink((level, line) => logLines.push({ level, line }));
 });
-afterAll(async () => {
-  Logger.setSink(null);
-  await api.close();
-});
 beforeEach(async () => {
-  await api.reset();
-  Service.clearSignIn();
-  Service.userId = null;
-  clearToasts();
   logLines.length = 0;
-  await signInAs(api, 1);
+  await signInAs(dev.api, 1);
 });
 
 type Users = { users: Record<string, { points: number }> } & { localUsers: Record<string, { points: number }> };
 /** The user's points wherever the server keeps them. */
 async function pointsOf(userId: number): Promise<number> {
-  const accounts = await api.state<Users>('account').catch(() => null);
-  const users = accounts?.users ?? (await api.state<Users>('rooms')).localUsers;
+  const accounts = await dev.api.state<Users>('account').catch(() => null);
+  const users = accounts?.users ?? (await dev.api.state<Users>('rooms')).localUsers;
   return users[String(userId)].points;
 }
 
-const toastTexts = () => pendingToasts().map((t) => t.text);
-const refuseWith = (path: string, body: unknown) => api.fault({ path, kind: 'refuse', times: 1, body });
+const refuseWith = (path: string, body: unknown) => dev.api.fault({ path, kind: 'refuse', times: 1, body });
 const outcome = (m: GameModel) => ({ isBet: m.isBet, isNotEnough: m.isNotEnough, betMessage: m.betMessage });
 
 async function modelIn(roomId: number): Promise<GameModel> {
@@ -86,14 +76,14 @@ describe('bets', () => {
     const model = await modelIn(2001);
     await model.doGameBet(2001, 51);
     expect(outcome(model)).toEqual({ isBet: false, isNotEnough: false, betMessage: '单次最多投入50份' });
-    await signInAs(api, 2); // 20 points
+    await signInAs(dev.api, 2); // 20 points
     await model.doGameBet(2001, 30);
     expect(outcome(model)).toMatchObject({ isBet: false, isNotEnough: true });
   });
 
   it('stores a transport failure as the message, without a toast', async () => {
     const model = await modelIn(2001);
-    await api.fault({ path: '/goods/api/game/bet/*', kind: 'http500html', times: 1 });
+    await dev.api.fault({ path: '/goods/api/game/bet/*', kind: 'http500html', times: 1 });
     await model.doGameBet(2001, 1);
     expect(outcome(model)).toEqual({ isBet: false, isNotEnough: false, betMessage: '服务器开小差啦' });
     const saved = settings.apiBaseUrl;
@@ -113,13 +103,13 @@ describe('bets', () => {
     await model.doGameBet(model.room?.roomId, 1);
     await model.doGamePriceBet(model.room?.roomId, false);
     expect(outcome(model)).toEqual({ isBet: false, isNotEnough: false, betMessage: '游戏投入失败' });
-    expect(await api.requests('/goods/api/game/*')).toEqual([]);
+    expect(await dev.api.requests('/goods/api/game/*')).toEqual([]);
   });
 });
 
 describe('quotes', () => {
   it('sends the three bodies with roomId first and as given', async () => {
-    await signInAs(api, 2);
+    await signInAs(dev.api, 2);
     const model = await modelIn(2003);
     model.resetBet();
     model.priceStartController.text = '1.10';
@@ -138,7 +128,7 @@ describe('quotes', () => {
 
     await model.doGamePriceBet(2005);
 
-    const bodies = (await api.requests('/goods/api/game/betPrice')).map((r) => r.body);
+    const bodies = (await dev.api.requests('/goods/api/game/betPrice')).map((r) => r.body);
     expect(bodies).toEqual([
       { roomId: 2003, intervalStrList: ['1.10-1.12'] },
       { roomId: '2003', intervalList: ['2.00', '3.5', '4.25'] },
@@ -149,7 +139,7 @@ describe('quotes', () => {
       ['roomId', 'intervalList'],
       ['roomId'],
     ]);
-    const [range] = await api.requests('/goods/api/game/betPrice');
+    const [range] = await dev.api.requests('/goods/api/game/betPrice');
     expect(range.method).toBe('POST');
     expect(range.rawQuery).toBe('');
   });
@@ -174,7 +164,7 @@ describe('other actions', () => {
     await model.doGameCreate(101);
     expect(model.isCreate).toBe(true);
     expect(model.createRoom).toMatchObject({ gameId: 101, play: 0, createUserId: 1, prizeStatus: 0 });
-    const [sent] = await api.requests('/goods/api/game/create/*');
+    const [sent] = await dev.api.requests('/goods/api/game/create/*');
     expect([sent.path, sent.rawQuery]).toEqual(['/goods/api/game/create/101/0', 'createType=0']);
 
     await model.doGameBind(String(model.createRoom?.roomPassword).toUpperCase());
@@ -205,7 +195,7 @@ describe('other actions', () => {
 
   it('shows a binding that cannot reach the server in the centre; other actions at the bottom', async () => {
     const model = new GameModel();
-    await api.fault({ path: '/goods/api/game/*', kind: 'nonObject', times: 2 });
+    await dev.api.fault({ path: '/goods/api/game/*', kind: 'nonObject', times: 2 });
     await model.doGameBind('k7m2qa');
     expect(pendingToasts()).toEqual([
       expect.objectContaining({ text: '网络开小差啦', length: 'short', position: 'center', fontSize: 16 }),
@@ -251,26 +241,26 @@ describe('one at a time', () => {
     ['draw', '/goods/api/game/lottery*', (m: GameModel) => m.doGameDraw(2007)],
     ['exchange', '/goods/api/game/exchange', (m: GameModel) => m.loadExchangeAward(105)],
   ])('%s: a second call while one is in flight sends nothing', async (_name, path, run) => {
-    await signInAs(api, 3);
+    await signInAs(dev.api, 3);
     const model = await modelIn(2001);
-    await api.fault({ path, kind: 'slow', delayMs: 150, times: 1 });
+    await dev.api.fault({ path, kind: 'slow', delayMs: 150, times: 1 });
     const first = run(model);
     const second = run(model);
     await Promise.all([first, second]);
-    expect(await api.requests(path)).toHaveLength(1);
+    expect(await dev.api.requests(path)).toHaveLength(1);
     await run(model);
-    expect(await api.requests(path)).toHaveLength(2);
+    expect(await dev.api.requests(path)).toHaveLength(2);
   });
 
   it('counts both kinds of draw as one action', async () => {
     const model = await modelIn(2007);
     await Promise.all([model.doGameDraw(2007), model.doGamePriceDraw(2007)]);
-    expect(await api.requests('/goods/api/game/lottery*')).toHaveLength(1);
+    expect(await dev.api.requests('/goods/api/game/lottery*')).toHaveLength(1);
   });
 
   it('drops a bet answer that arrives after the room was left', async () => {
     const model = await modelIn(2001);
-    await api.fault({ path: '/goods/api/game/bet/*', kind: 'slow', delayMs: 150, times: 1 });
+    await dev.api.fault({ path: '/goods/api/game/bet/*', kind: 'slow', delayMs: 150, times: 1 });
     const pending = model.doGameBet(2001, 1);
     await new Promise((r) => setTimeout(r, 40));
     model.resetRoomData();

@@ -1,16 +1,9 @@
-import { type DevApi, startDevApi } from '../../../test/dev-api';
+import { withDevApi } from '../../../test/dev-api';
+import { counted } from '../../../test/notifications';
 import { signInAs } from '../../../test/sign-in';
-import { Logger } from '../../services/logger';
-import { Service } from '../../services/service';
 import { rangeCount, toCents } from './bet-math';
 import { ObservableInt, type ScrollToEndOptions } from './controllers';
 import { GameModel } from './game-model';
-
-function counted(model: GameModel) {
-  let n = 0;
-  model.addListener(() => (n += 1));
-  return () => n;
-}
 
 function quoteModel(startPrice: unknown = 1, endPrice: unknown = 9.99): GameModel {
   const model = new GameModel();
@@ -196,20 +189,10 @@ describe('scroll after the fifth row', () => {
 });
 
 describe('game page figures', () => {
-  let api: DevApi;
-  beforeAll(async () => {
-    api = await startDevApi();
-    Logger.setSink(() => {});
-  });
-  afterAll(async () => {
-    Logger.setSink(null);
-    await api.close();
-  });
+  const dev = withDevApi();
 
   it('needs the gross price only when the game has a single bet', async () => {
-    await api.reset();
-    Service.clearSignIn();
-    await signInAs(api, 1);
+    await signInAs(dev.api, 1);
     const model = new GameModel();
     expect(model.needBet).toBe(0);
     await model.loadGameInfo(101);

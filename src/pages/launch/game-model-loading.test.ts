@@ -1,38 +1,19 @@
-import { clearToasts, pendingToasts } from '../../components/common/toast';
-import { Logger } from '../../services/logger';
-import { Service } from '../../services/service';
-import { type DevApi, startDevApi } from '../../../test/dev-api';
+import { pendingToasts } from '../../components/common/toast';
+import { withDevApi } from '../../../test/dev-api';
+import { counted } from '../../../test/notifications';
 import { signInAs } from '../../../test/sign-in';
+import { toastTexts } from '../../../test/toasts';
 import { GameModel } from './game-model';
 
-let api: DevApi;
-beforeAll(async () => {
-  api = await startDevApi();
-  Logger.setSink(() => {});
-});
-afterAll(async () => {
-  Logger.setSink(null);
-  await api.close();
-});
+const dev = withDevApi();
 beforeEach(async () => {
-  await api.reset();
-  Service.clearSignIn();
-  Service.userId = null;
-  clearToasts();
-  await signInAs(api, 1);
+  await signInAs(dev.api, 1);
 });
 
-const toastTexts = () => pendingToasts().map((t) => t.text);
 const succeed = (result: unknown) => ({ status: 'SUCCEED', result });
 /** Answers `path` once with `result` wrapped in a success envelope. */
 const answerOnce = (path: string, result: unknown) =>
-  api.fault({ path, kind: 'refuse', times: 1, body: succeed(result) });
-
-function counted(model: GameModel) {
-  let n = 0;
-  model.addListener(() => (n += 1));
-  return () => n;
-}
+  dev.api.fault({ path, kind: 'refuse', times: 1, body: succeed(result) });
 
 const ROOM = {
   roomId: 9001,
@@ -58,7 +39,7 @@ describe('loadRoomData decides isRoomEnd', () => {
     const room: Record<string, unknown> = { ...ROOM };
     if (prizeStatus === undefined) delete room.prizeStatus;
     else room.prizeStatus = prizeStatus;
-    await api.seed('rooms', { rooms: [room] });
+    await dev.api.seed('rooms', { rooms: [room] });
     await answerOnce('/goods/api/game/satisfied', full);
     await answerOnce('/goods/api/game/isLotteryDraw/9001', drawable);
     const model = new GameModel();
@@ -83,13 +64,13 @@ describe('loadRoomData decides isRoomEnd', () => {
 describe('loadRoomData', () => {
   it('sends goods, progress and room first, then game and fullness, then drawability', async () => {
     // Slow answers show what waits for what.
-    await api.fault({ path: '/goods/api/game/getOneRoom/*', kind: 'slow', delayMs: 200, times: 1 });
-    await api.fault({ path: '/goods/api/game/satisfied', kind: 'slow', delayMs: 200, times: 1 });
+    await dev.api.fault({ path: '/goods/api/game/getOneRoom/*', kind: 'slow', delayMs: 200, times: 1 });
+    await dev.api.fault({ path: '/goods/api/game/satisfied', kind: 'slow', delayMs: 200, times: 1 });
     const model = new GameModel();
     model.resetRoomData();
     const notes = counted(model);
     await model.loadRoomData(2001);
-    const paths = (await api.requests('/goods/api/*')).map((r) => r.path);
+    const paths = (await dev.api.requests('/goods/api/*')).map((r) => r.path);
     expect(paths).toHaveLength(6);
     expect(new Set(paths.slice(0, 3))).toEqual(
       new Set([
@@ -100,7 +81,7 @@ describe('loadRoomData', () => {
     );
     expect(new Set(paths.slice(3, 5))).toEqual(new Set(['/goods/api/pub/game/101', '/goods/api/game/satisfied']));
     expect(paths[5]).toBe('/goods/api/game/isLotteryDraw/2001');
-    const queries = await api.requests('/goods/api/game/getRoomAllInfo');
+    const queries = await dev.api.requests('/goods/api/game/getRoomAllInfo');
     expect(queries[0].rawQuery).toBe('roomId=2001');
     expect(model.roomGoodsImage).toHaveLength(3);
     expect(model.roomAll?.gameUsers).toBe(45);
@@ -109,7 +90,7 @@ describe('loadRoomData', () => {
   });
 
   it('keeps an open room open when the room request is refused, with the refusal toast', async () => {
-    await api.fault({ path: '/goods/api/game/getOneRoom/2001', kind: 'refuse' });
+    await dev.api.fault({ path: '/goods/api/game/getOneRoom/2001', kind: 'refuse' });
     const model = new GameModel();
     model.resetRoomData();
     const notes = counted(model);
@@ -120,7 +101,7 @@ describe('loadRoomData', () => {
     expect(pendingToasts()[0]).toMatchObject({ length: 'long', position: 'bottom', fontSize: 16 });
     expect(notes()).toBeGreaterThanOrEqual(2); // the refusal, and once more at the end
     // No game to ask for without a room record.
-    expect(await api.requests('/goods/api/pub/game/*')).toHaveLength(1);
+    expect(await dev.api.requests('/goods/api/pub/game/*')).toHaveLength(1);
   });
 
   it('decides from the last record of the same room when a reload fails', async () => {
@@ -129,7 +110,7 @@ describe('loadRoomData', () => {
     // An ended room that is not full: only its record says it has ended.
     await model.loadRoomData(2004);
     expect(model.isRoomEnd).toBe(true);
-    await api.fault({ path: '/goods/api/game/getOneRoom/2004', kind: 'http500json' });
+    await dev.api.fault({ path: '/goods/api/game/getOneRoom/2004', kind: 'http500json' });
     await model.loadRoomData(2004);
     expect(model.isRoomEnd).toBe(true);
     expect(model.room?.roomId).toBe(2004);
@@ -144,7 +125,7 @@ describe('loadRoomData', () => {
     model.changeBet(5);
     expect(model.roomTzhList?.length).toBeGreaterThan(0);
 
-    await api.fault({ path: '/goods/api/*', kind: 'slow', delayMs: 150 });
+    await dev.api.fault({ path: '/goods/api/*', kind: 'slow', delayMs: 150 });
     const late = model.loadRoomData(2002);
     const lateTzh = model.loadRoomTzh(2002);
     await new Promise((r) => setTimeout(r, 40)); // the slow requests are at the server
@@ -161,7 +142,7 @@ describe('loadRoomData', () => {
       undefined,
       undefined,
     ]);
-    await api.clearFaults();
+    await dev.api.clearFaults();
     await model.loadRoomData(2001);
     await Promise.all([late, lateTzh]);
     await new Promise((r) => setTimeout(r, 50));
@@ -223,7 +204,7 @@ describe('loads', () => {
     const model = new GameModel();
     await model.loadRoomData(2007);
     expect(model.roomSatisfied).toBe(true);
-    await api.fault({ path: '/goods/api/game/satisfied', kind: 'refuse' });
+    await dev.api.fault({ path: '/goods/api/game/satisfied', kind: 'refuse' });
     const notes = counted(model);
     await model.loadIsRoomSatisfied(2007);
     expect(model.roomSatisfied).toBe(false);
@@ -250,9 +231,9 @@ describe('loads', () => {
 
     await model.loadRoomTzh(2002);
     expect(model.roomTzhList?.[0]).toEqual({ betCode: expect.any(Number) });
-    expect((await api.requests('/goods/api/game/selectMyBetList'))[0].rawQuery).toBe('roomId=2002&userId=1');
+    expect((await dev.api.requests('/goods/api/game/selectMyBetList'))[0].rawQuery).toBe('roomId=2002&userId=1');
 
-    await signInAs(api, 3);
+    await signInAs(dev.api, 3);
     await model.loadRoomPrices(2003);
     expect(model.myPrices).toEqual(['1.00', '1.01', '2.50']);
   });
@@ -268,7 +249,7 @@ describe('loads', () => {
   it('puts ids into paths as one encoded segment', async () => {
     const model = new GameModel();
     await model.loadRoomInfo('20/01?x=1');
-    const [sent] = await api.requests('/goods/api/game/getOneRoom/*');
+    const [sent] = await dev.api.requests('/goods/api/game/getOneRoom/*');
     expect(sent.path).toBe('/goods/api/game/getOneRoom/20%2F01%3Fx%3D1');
     expect(sent.rawQuery).toBe('');
   });

@@ -1,24 +1,11 @@
-import { clearToasts, pendingToasts } from '../../components/common/toast';
-import { Logger } from '../../services/logger';
-import { Service } from '../../services/service';
-import { type DevApi, startDevApi } from '../../../test/dev-api';
+import { pendingToasts } from '../../components/common/toast';
+import { withDevApi } from '../../../test/dev-api';
 import { signInAs } from '../../../test/sign-in';
 import { GameModel } from './game-model';
 
-let api: DevApi;
-beforeAll(async () => {
-  api = await startDevApi();
-  Logger.setSink(() => {});
-});
-afterAll(async () => {
-  Logger.setSink(null);
-  await api.close();
-});
+const dev = withDevApi();
 beforeEach(async () => {
-  await api.reset();
-  Service.clearSignIn();
-  clearToasts();
-  await signInAs(api, 1);
+  await signInAs(dev.api, 1);
 });
 
 const game = { width: 0.7, tag: 'game' };
@@ -27,7 +14,7 @@ const common = { width: 0.65, tag: 'common' };
 const ROOM = { gameId: 12, roomId: 34 };
 
 async function loaded(share: unknown): Promise<GameModel> {
-  await api.seed('core', { configs: { share } });
+  await dev.api.seed('core', { configs: { share } });
   const model = new GameModel();
   await model.loadShareFromNacos();
   return model;
@@ -57,7 +44,7 @@ describe('share layout lookup', () => {
 
   it('asks the configuration server with dataId then group, without the token', async () => {
     const model = await loaded({ common });
-    const [sent] = await api.requests('/nacos/v1/cs/configs');
+    const [sent] = await dev.api.requests('/nacos/v1/cs/configs');
     expect(sent.rawQuery).toBe('dataId=share&group=DEFAULT_GROUP');
     expect(sent.headers.authorization).toBeUndefined();
     expect(model.shareConfig).toEqual({ common });
@@ -73,9 +60,9 @@ describe('share layout lookup', () => {
 
     let notes = 0;
     model.addListener(() => (notes += 1));
-    await api.fault({ path: '/nacos/v1/cs/configs', kind: 'nonObject', times: 1 });
+    await dev.api.fault({ path: '/nacos/v1/cs/configs', kind: 'nonObject', times: 1 });
     await model.loadShareFromNacos();
-    await api.fault({ path: '/nacos/v1/cs/configs', kind: 'http500html', times: 1 });
+    await dev.api.fault({ path: '/nacos/v1/cs/configs', kind: 'http500html', times: 1 });
     await model.loadShareFromNacos();
     expect(model.getShareConfig({ gameId: 103, roomId: 2005 })).toEqual(first);
     expect(notes).toBe(2);

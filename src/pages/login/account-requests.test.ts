@@ -1,33 +1,25 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { type DevApi, startDevApi } from '../../../test/dev-api';
+import { withDevApi } from '../../../test/dev-api';
 import { signInAs } from '../../../test/sign-in';
-import { clearToasts, pendingToasts } from '../../components/common/toast';
+import { toastLines } from '../../../test/toasts';
+import { clearToasts } from '../../components/common/toast';
 import { JPushUtil } from '../../services/jpush';
 import { Logger } from '../../services/logger';
 import { Service } from '../../services/service';
 import { settings } from '../../settings';
 import { LoginModel } from './model';
 
-let api: DevApi;
+const dev = withDevApi();
 let consoleLines: string[];
 let logLines: string[];
 
-beforeAll(async () => {
-  api = await startDevApi();
+beforeAll(() => {
   settings.oauthClientCredential = 'dev-client:dev-secret';
 });
-afterAll(async () => {
-  Logger.setSink(null);
-  await api.close();
-});
 beforeEach(async () => {
-  await api.reset();
   await AsyncStorage.clear();
-  Service.clearSignIn();
-  Service.userId = null;
   JPushUtil.rid = null;
-  clearToasts();
   consoleLines = [];
   logLines = [];
   Logger.setSink((_, line) => logLines.push(line));
@@ -35,7 +27,6 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const toasts = () => pendingToasts().map((t) => `${t.length}:${t.text}`);
 const settle = () => new Promise((r) => setTimeout(r, 50));
 
 describe('the "setting" document', () => {
@@ -46,23 +37,23 @@ describe('the "setting" document', () => {
     [{ login: {} }, false],
     [{ other: 1 }, false],
   ])('%j offers WeChat sign-in: %s', async (doc, offered) => {
-    await api.seed('core', { configs: { setting: doc } });
+    await dev.api.seed('core', { configs: { setting: doc } });
     const model = new LoginModel();
     expect(model.wechatLoginEnabled).toBe(false);
     await model.loadSettingFromNacos();
     expect(model.setting).toEqual(doc);
     expect(model.wechatLoginEnabled).toBe(offered);
-    const [sent] = await api.requests('/nacos/v1/cs/configs');
+    const [sent] = await dev.api.requests('/nacos/v1/cs/configs');
     expect(sent.query).toEqual({ dataId: 'setting', group: 'DEFAULT_GROUP' });
   });
 
   it('keeps the loaded document when the server answers an error page', async () => {
     const model = new LoginModel();
     await model.loadSettingFromNacos();
-    await api.fault({ path: '/nacos/v1/cs/configs', kind: 'http500html' });
+    await dev.api.fault({ path: '/nacos/v1/cs/configs', kind: 'http500html' });
     await model.loadSettingFromNacos();
     expect(model.wechatLoginEnabled).toBe(true);
-    expect(toasts()).toEqual(['short:服务器开小差啦']);
+    expect(toastLines()).toEqual(['short:服务器开小差啦']);
     const fresh = new LoginModel();
     await fresh.loadSettingFromNacos();
     expect(fresh.setting).toBeNull();
@@ -72,16 +63,16 @@ describe('the "setting" document', () => {
 
 describe('purchase track', () => {
   it('sends the eight values as text in order, "null" for the absent ones', async () => {
-    await signInAs(api, 2);
+    await signInAs(dev.api, 2);
     Service.userId = null;
     const model = new LoginModel();
     await model.addJiFenTrack('https://s.click.example/x?id=9&k=v', null, '600100200301', 120, '1', '0', 39.9);
-    const [sent] = await api.requests('/alimama/alimama/addUserTrack');
+    const [sent] = await dev.api.requests('/alimama/alimama/addUserTrack');
     expect(sent.rawQuery).toBe(
       'userId=null&relationId=null&itemId=600100200301&clickUrl=https%3A%2F%2Fs.click.example%2Fx%3Fid%3D9%26k%3Dv' +
         '&points=120&type=1&commissionRate=0&price=39.9',
     );
-    const { tracks } = await api.state<{ tracks: { tokenUserId: number }[] }>('account');
+    const { tracks } = await dev.api.state<{ tracks: { tokenUserId: number }[] }>('account');
     expect(tracks).toEqual([expect.objectContaining({ tokenUserId: 2 })]);
     expect(consoleLines).toEqual([
       '===============>update track url begin: https://s.click.example/x?id=9&k=v',
@@ -90,28 +81,28 @@ describe('purchase track', () => {
   });
 
   it('sends the user id, and nothing at all without a click address', async () => {
-    await signInAs(api, 1);
+    await signInAs(dev.api, 1);
     const model = new LoginModel();
     await model.addJiFenTrack(null, '2688001', 1, 0, '0', '0', 0);
     await model.addJiFenTrack('', '2688001', 1, 0, '0', '0', 0);
-    expect(await api.requests()).toHaveLength(0);
+    expect(await dev.api.requests()).toHaveLength(0);
     expect(consoleLines).toEqual([]);
     await model.addJiFenTrack('weixin://mini/ele', '2688001', 1, '0', '2', '1', '0');
-    expect((await api.requests('/alimama/alimama/addUserTrack'))[0].query).toEqual(
+    expect((await dev.api.requests('/alimama/alimama/addUserTrack'))[0].query).toEqual(
       expect.objectContaining({ userId: '1', relationId: '2688001', type: '2', commissionRate: '1' }),
     );
   });
 
   it('reports a transport failure on the console and in a short toast, and takes any answer as done', async () => {
     const model = new LoginModel();
-    await api.fault({ path: '/alimama/alimama/addUserTrack', kind: 'refuse', times: 1 });
+    await dev.api.fault({ path: '/alimama/alimama/addUserTrack', kind: 'refuse', times: 1 });
     await model.addJiFenTrack('https://s.click.example/a', 'r', 1, 0, '0', '0', 0);
     expect(consoleLines.at(-1)).toBe('===============>update track url ok');
-    expect(toasts()).toEqual([]);
-    await api.fault({ path: '/alimama/alimama/addUserTrack', kind: 'http500json', times: 1 });
+    expect(toastLines()).toEqual([]);
+    await dev.api.fault({ path: '/alimama/alimama/addUserTrack', kind: 'http500json', times: 1 });
     await model.addJiFenTrack('https://s.click.example/a', 'r', 1, 0, '0', '0', 0);
     expect(consoleLines.at(-1)).toBe('内部错误:[E500] dev-api fault');
-    expect(toasts()).toEqual(['short:内部错误:[E500] dev-api fault']);
+    expect(toastLines()).toEqual(['short:内部错误:[E500] dev-api fault']);
   });
 });
 
@@ -121,7 +112,7 @@ describe('push registration id update', () => {
     await model.sendLogin('13800000001', '123456');
     await model.loginWechat('wx-code-1');
     await settle();
-    expect(await api.requests('/goods/api/msg/*')).toHaveLength(0);
+    expect(await dev.api.requests('/goods/api/msg/*')).toHaveLength(0);
   });
 
   it('sends the id as one path segment with the user token after a sign-in', async () => {
@@ -129,10 +120,10 @@ describe('push registration id update', () => {
     const model = new LoginModel();
     await model.loginWechat('wx-code-1');
     await settle();
-    const [sent] = await api.requests('/goods/api/msg/*');
+    const [sent] = await dev.api.requests('/goods/api/msg/*');
     expect(sent.path).toBe('/goods/api/msg/updateRegistIdByUserId/1a0%2F18%209');
     expect(sent.headers.authorization).toBe(`bearer ${Service.token}`);
-    const { registrationIds } = await api.state<{ registrationIds: Record<string, string> }>('account');
+    const { registrationIds } = await dev.api.state<{ registrationIds: Record<string, string> }>('account');
     expect(registrationIds).toEqual({ '1': '1a0/18 9' });
     expect(consoleLines).toEqual(
       expect.arrayContaining([
@@ -144,29 +135,29 @@ describe('push registration id update', () => {
 
   it('shows a failed update in a short toast right after "登录成功"', async () => {
     JPushUtil.rid = 'rid-1';
-    await api.fault({ path: '/goods/api/msg/*', kind: 'expired' });
+    await dev.api.fault({ path: '/goods/api/msg/*', kind: 'expired' });
     await new LoginModel().loginWechat('wx-code-1');
     await settle();
-    expect(toasts()).toEqual(['short:登录成功', 'short:用户登录信息超时，请重新登录']);
+    expect(toastLines()).toEqual(['short:登录成功', 'short:用户登录信息超时，请重新登录']);
   });
 });
 
 describe('share status, share code and activity information', () => {
   it('checks the share status is a boolean', async () => {
-    await signInAs(api, 1);
+    await signInAs(dev.api, 1);
     const model = new LoginModel();
     await model.getShareStatus();
-    expect(toasts()).toEqual([]);
-    await api.seed('account', { shareStatus: { '1': 'yes' } });
+    expect(toastLines()).toEqual([]);
+    await dev.api.seed('account', { shareStatus: { '1': 'yes' } });
     await model.getShareStatus();
-    expect(toasts()).toEqual(['short:网络开小差啦']);
+    expect(toastLines()).toEqual(['short:网络开小差啦']);
   });
 
   it('writes the share code into the loaded record and notifies', async () => {
-    await signInAs(api, 2);
+    await signInAs(dev.api, 2);
     const model = new LoginModel();
     await model.getShareCode();
-    expect(toasts()).toEqual(['short:网络开小差啦']);
+    expect(toastLines()).toEqual(['short:网络开小差啦']);
     clearToasts();
     await model.loadCurrentUserInfo();
     let notified = 0;
@@ -174,19 +165,19 @@ describe('share status, share code and activity information', () => {
     await model.getShareCode();
     expect(model.userInfo?.shareCode).toMatch(/^[0-9A-F]{6}$/);
     expect(notified).toBe(1);
-    expect(toasts()).toEqual([]);
+    expect(toastLines()).toEqual([]);
   });
 
   it('keeps the mini-program path, and its old value when the answer lacks it', async () => {
-    await signInAs(api, 1);
+    await signInAs(dev.api, 1);
     const model = new LoginModel();
     await model.getMiniProgramInfo('2688001', 1);
     expect(model.miniProgramPath).toBe('pages/index/index?activity=dev-ele&relationId=2688001');
-    expect((await api.requests('/alimama/alimama/getActivityInfo'))[0].query).toEqual({
+    expect((await dev.api.requests('/alimama/alimama/getActivityInfo'))[0].query).toEqual({
       relationId: '2688001',
       userId: '1',
     });
-    await api.fault({
+    await dev.api.fault({
       path: '/alimama/alimama/getActivityInfo',
       kind: 'status',
       status: 200,
@@ -195,10 +186,10 @@ describe('share status, share code and activity information', () => {
     });
     await model.getMiniProgramInfo('2688001', 1);
     expect(model.miniProgramPath).toBe('pages/index/index?activity=dev-ele&relationId=2688001');
-    expect(toasts()).toEqual(['short:网络开小差啦']);
+    expect(toastLines()).toEqual(['short:网络开小差啦']);
     clearToasts();
     await model.getMiniProgramInfo(null, null);
-    expect(toasts()).toEqual(['long:请先完成淘宝授权']);
+    expect(toastLines()).toEqual(['long:请先完成淘宝授权']);
   });
 });
 
@@ -207,7 +198,7 @@ describe('diagnostics', () => {
     JPushUtil.rid = 'rid-77';
     const model = new LoginModel();
     await model.sendSms('13800000002');
-    const { lastSms } = await api.state<{ lastSms: { code: string } }>('account');
+    const { lastSms } = await dev.api.state<{ lastSms: { code: string } }>('account');
     await model.sendLogin('13800000002', lastSms.code);
     await model.loadCurrentUserInfo();
     await model.saveToPreference();

@@ -1,38 +1,26 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { type DevApi, startDevApi } from '../../../test/dev-api';
+import { withDevApi } from '../../../test/dev-api';
 import { signInAs } from '../../../test/sign-in';
-import { clearToasts, pendingToasts } from '../../components/common/toast';
+import { toastLines } from '../../../test/toasts';
+import { clearToasts } from '../../components/common/toast';
 import { JPushUtil } from '../../services/jpush';
-import { Logger } from '../../services/logger';
 import type { SavedLogin } from '../../services/saved-login';
 import { Service } from '../../services/service';
 import { settings } from '../../settings';
 import { basicCredential, LoginModel } from './model';
 
-let api: DevApi;
+const dev = withDevApi();
 const BASIC = `Basic ${Buffer.from('dev-client:dev-secret').toString('base64')}`;
 const USER_INFO = '/goods/api/game/getCurrentUserInfo';
 
-beforeAll(async () => {
-  api = await startDevApi();
+beforeAll(() => {
   settings.oauthClientCredential = 'dev-client:dev-secret';
-  Logger.setSink(() => {});
-});
-afterAll(async () => {
-  Logger.setSink(null);
-  await api.close();
 });
 beforeEach(async () => {
-  await api.reset();
   await AsyncStorage.clear();
-  Service.clearSignIn();
-  Service.userId = null;
   JPushUtil.rid = null;
-  clearToasts();
 });
-
-const toasts = () => pendingToasts().map((t) => `${t.length}:${t.text}`);
 
 function counted(model: LoginModel) {
   const counter = { notified: 0 };
@@ -42,7 +30,7 @@ function counted(model: LoginModel) {
 
 async function smsCodeFor(mobile: string): Promise<string> {
   await new LoginModel().sendSms(mobile);
-  const state = await api.state<{ lastSms: { mobile: string; code: string } }>('account');
+  const state = await dev.api.state<{ lastSms: { mobile: string; code: string } }>('account');
   expect(state.lastSms.mobile).toBe(mobile);
   clearToasts();
   return state.lastSms.code;
@@ -63,16 +51,16 @@ describe('SMS code', () => {
     model.addListener(() => seen.push(model.isSent));
     await model.sendSms('13800000001');
     expect(seen).toEqual([false, true]);
-    expect(toasts()).toEqual(['short:发送成功']);
-    expect((await api.requests('/admin/user/smsCode/*'))[0].path).toBe('/admin/user/smsCode/13800000001');
+    expect(toastLines()).toEqual(['short:发送成功']);
+    expect((await dev.api.requests('/admin/user/smsCode/*'))[0].path).toBe('/admin/user/smsCode/13800000001');
   });
 
   it('refuses a bad number with the answer failure, and keeps a typed slash inside the segment', async () => {
     const model = new LoginModel();
     await model.sendSms('138/0000 0001');
     expect(model.isSent).toBe(false);
-    expect(toasts()).toEqual(['long:手机号格式不正确']);
-    expect((await api.requests('/admin/user/*'))[0].path).toBe('/admin/user/smsCode/138%2F0000%200001');
+    expect(toastLines()).toEqual(['long:手机号格式不正确']);
+    expect((await dev.api.requests('/admin/user/*'))[0].path).toBe('/admin/user/smsCode/138%2F0000%200001');
   });
 });
 
@@ -87,7 +75,7 @@ describe('token exchange', () => {
     const counter = counted(model);
     await model.sendLogin('13800000001', code);
 
-    const [sent] = await api.requests('/auth/oauth/mobile');
+    const [sent] = await dev.api.requests('/auth/oauth/mobile');
     expect(sent.headers.authorization).toBe(BASIC);
     expect(sent.query).toEqual({ mobile: '13800000001', code });
     expect(Service.isLogin).toBe(true);
@@ -99,7 +87,7 @@ describe('token exchange', () => {
     expect(Service.token).toBe(model.tokenInfo?.access_token);
     expect(model.userInfo).toBeNull();
     expect(counter.notified).toBe(1);
-    expect(toasts()).toEqual(['short:登录成功']);
+    expect(toastLines()).toEqual(['short:登录成功']);
 
     await model.loadCurrentUserInfo();
     expect(Service.userId).toBe(1);
@@ -112,27 +100,27 @@ describe('token exchange', () => {
     ['no access token', { refresh_token: 'r1' }, 'long:服务器开小差啦'],
     ['an empty answer with a message', { msg: '授权码无效' }, 'long:授权码无效'],
   ])('refuses a token answer with %s and leaves the user signed out', async (_, body, toast) => {
-    await signInAs(api, 3);
-    await api.fault({ path: '/auth/oauth/mobile', kind: 'status', status: 200, body });
+    await signInAs(dev.api, 3);
+    await dev.api.fault({ path: '/auth/oauth/mobile', kind: 'status', status: 200, body });
     const model = new LoginModel();
     await model.sendLogin('13800000003', '123456');
     expect(Service.isLogin).toBe(false);
     expect(Service.token).toBeNull();
     expect(model.tokenInfo).toBeNull();
-    expect(toasts()).toEqual([toast]);
+    expect(toastLines()).toEqual([toast]);
   });
 
   it('refuses a wrong or reused code, and a wrong client credential', async () => {
     const code = await smsCodeFor('13800000001');
     const model = new LoginModel();
     await model.sendLogin('13800000001', '000000');
-    expect(toasts()).toEqual(['long:验证码错误或已失效']);
+    expect(toastLines()).toEqual(['long:验证码错误或已失效']);
     await model.sendLogin('13800000001', code);
     expect(Service.isLogin).toBe(true);
     clearToasts();
     await model.sendLogin('13800000001', code);
     expect(Service.isLogin).toBe(false);
-    expect(toasts()).toEqual(['long:验证码错误或已失效']);
+    expect(toastLines()).toEqual(['long:验证码错误或已失效']);
 
     clearToasts();
     settings.oauthClientCredential = 'dev-client:wrong';
@@ -142,11 +130,11 @@ describe('token exchange', () => {
       settings.oauthClientCredential = 'dev-client:dev-secret';
     }
     expect(Service.isLogin).toBe(false);
-    expect(toasts()).toEqual(['short:Bad client credentials']);
+    expect(toastLines()).toEqual(['short:Bad client credentials']);
   });
 
   it('signs in without a token type, and then sends no Authorization header', async () => {
-    await api.fault({
+    await dev.api.fault({
       path: '/auth/oauth/mobile',
       kind: 'status',
       status: 200,
@@ -157,7 +145,7 @@ describe('token exchange', () => {
     expect(Service.isLogin).toBe(true);
     expect(Service.prefix).toBe('');
     await model.loadCurrentUserInfo();
-    expect((await api.requests(USER_INFO))[0].headers.authorization).toBeUndefined();
+    expect((await dev.api.requests(USER_INFO))[0].headers.authorization).toBeUndefined();
   });
 
   it('WeChat sign-in keeps the user id it had and refuses unknown codes', async () => {
@@ -166,7 +154,7 @@ describe('token exchange', () => {
     await model.loginWechat('wx-code-3');
     expect(Service.isLogin).toBe(true);
     expect(Service.userId).toBe(42);
-    expect((await api.requests('/auth/oauth/wechat'))[0].headers.authorization).toBe(BASIC);
+    expect((await dev.api.requests('/auth/oauth/wechat'))[0].headers.authorization).toBe(BASIC);
     await model.loadCurrentUserInfo();
     expect(Service.userId).toBe(3);
 
@@ -174,7 +162,7 @@ describe('token exchange', () => {
     await model.loginWechat('made-up');
     expect(Service.isLogin).toBe(false);
     expect(Service.userId).toBe(3);
-    expect(toasts()).toEqual(['long:微信授权失败']);
+    expect(toastLines()).toEqual(['long:微信授权失败']);
   });
 
   it('encodes the client credential as HTTP Basic', () => {
@@ -190,29 +178,29 @@ describe('token exchange', () => {
 describe('current user record', () => {
   it('takes a failure envelope without result as an empty record and reports it', async () => {
     const model = await signedInModel();
-    await api.fault({ path: USER_INFO, kind: 'refuse', times: 1 });
+    await dev.api.fault({ path: USER_INFO, kind: 'refuse', times: 1 });
     await model.loadCurrentUserInfo();
     expect(model.isLoadUserInfo).toBe(true);
     expect(model.userInfo).toBeNull();
     expect(Service.userId).toBe(1);
     expect(model.isBind).toBe(true);
-    expect(toasts()).toEqual(['short:网络开小差啦']);
+    expect(toastLines()).toEqual(['short:网络开小差啦']);
   });
 
   it('leaves every field on a transport failure', async () => {
     const model = await signedInModel();
-    await api.fault({ path: USER_INFO, kind: 'http500html', times: 1 });
+    await dev.api.fault({ path: USER_INFO, kind: 'http500html', times: 1 });
     await model.loadCurrentUserInfo();
     expect(model.isLoadUserInfo).toBe(false);
     expect(model.userInfo?.userId).toBe(1);
-    expect(toasts()).toEqual(['short:服务器开小差啦']);
+    expect(toastLines()).toEqual(['short:服务器开小差啦']);
   });
 
   it('refreshData asks only while signed in', async () => {
     const model = new LoginModel();
     await model.refreshData();
-    expect(await api.requests(USER_INFO)).toHaveLength(0);
-    await signInAs(api, 2);
+    expect(await dev.api.requests(USER_INFO)).toHaveLength(0);
+    await signInAs(dev.api, 2);
     await model.refreshData();
     expect(model.userId).toBe(2);
     expect(model.isBind).toBe(false);
@@ -225,19 +213,19 @@ describe('mobile binding', () => {
     expect(model.isBind).toBe(true);
     await model.bindMobile('13900000009', '999999');
     expect(model.isMobileBound).toBe(false);
-    expect(toasts()).toEqual(['long:验证码错误或已失效']);
+    expect(toastLines()).toEqual(['long:验证码错误或已失效']);
     await model.loadCurrentUserInfo();
     expect(model.isBind).toBe(true);
     expect(model.isMobileBound).toBe(false);
   });
 
   it('binds with the user token in place of the client credential', async () => {
-    const token = await signInAs(api, 2);
+    const token = await signInAs(dev.api, 2);
     const code = await smsCodeFor('13900000009');
     const model = new LoginModel();
     await model.bindMobile('13900000009', code);
     expect(model.isMobileBound).toBe(true);
-    const [sent] = await api.requests('/admin/user/bindMobile/*');
+    const [sent] = await dev.api.requests('/admin/user/bindMobile/*');
     expect(sent.headers.authorization).toBe(`bearer ${token}`);
     expect(sent.query).toEqual({ smsCode: code });
     await model.loadCurrentUserInfo();
@@ -251,7 +239,7 @@ describe('mobile binding', () => {
     const model = new LoginModel();
     await model.bindMobile('13900000009', code);
     expect(model.isMobileBound).toBe(false);
-    expect(toasts()).toEqual(['short:请先登录']);
+    expect(toastLines()).toEqual(['short:请先登录']);
   });
 });
 
@@ -263,7 +251,7 @@ describe('saved sign-in and consent', () => {
     await model.loadData();
     expect(model.isAgreement).toBe('1');
     expect(Service.isLogin).toBe(false);
-    expect(await api.requests()).toHaveLength(0);
+    expect(await dev.api.requests()).toHaveLength(0);
     expect(counter.notified).toBe(1);
   });
 
@@ -273,9 +261,9 @@ describe('saved sign-in and consent', () => {
     await first.saveToPreference();
     const storedBefore = await AsyncStorage.getItem('qx-login');
     Service.clearSignIn();
-    await api.clearRequests();
+    await dev.api.clearRequests();
 
-    await api.fault({ path: USER_INFO, kind: 'slow', delayMs: 150, times: 1 });
+    await dev.api.fault({ path: USER_INFO, kind: 'slow', delayMs: 150, times: 1 });
     const model = new LoginModel();
     const counter = counted(model);
     const loading = model.loadData();
@@ -289,7 +277,7 @@ describe('saved sign-in and consent', () => {
     expect(model.tokenInfo).toEqual(first.tokenInfo);
     expect(await AsyncStorage.getItem('qx-login')).not.toBe(storedBefore);
     expect(await AsyncStorage.getItem('qx-agree')).toBe('1');
-    expect((await api.requests()).map((r) => r.path)).toEqual([USER_INFO, '/goods/api/userinvite/getShareStatus']);
+    expect((await dev.api.requests()).map((r) => r.path)).toEqual([USER_INFO, '/goods/api/userinvite/getShareStatus']);
     // The record, the share status and the end of loadData.
     expect(counter.notified).toBe(3);
   });
@@ -312,13 +300,13 @@ describe('saved sign-in and consent', () => {
     await first.saveToPreference();
     Service.clearSignIn();
     await spoil();
-    await api.clearRequests();
+    await dev.api.clearRequests();
     const model = new LoginModel();
     await expect(model.loadData()).resolves.toBeUndefined();
     expect(Service.isLogin).toBe(false);
     expect(model.tokenInfo).toBeNull();
     expect(model.isAgreement).toBe('1');
-    expect(await api.requests()).toHaveLength(0);
+    expect(await dev.api.requests()).toHaveLength(0);
   });
 
   it('an empty sign-in is saved as "null" and restores nothing', async () => {
@@ -328,21 +316,21 @@ describe('saved sign-in and consent', () => {
     expect(await model.store.readLogin()).toBe('null');
     await model.loadData();
     expect(Service.isLogin).toBe(false);
-    expect(await api.requests()).toHaveLength(0);
+    expect(await dev.api.requests()).toHaveLength(0);
   });
 
   it('an expired saved token leaves the user signed out and the saved sign-in in place', async () => {
     const model = await signedInModel();
     await model.doAgreement();
     await model.saveToPreference();
-    await api.expireToken(Service.token!);
+    await dev.api.expireToken(Service.token!);
     const stored = await AsyncStorage.getItem('qx-login');
     // The record of this run stays, but only a record of this restore signs the user in.
     await model.loadData();
     expect(Service.isLogin).toBe(false);
     expect(Service.token).toBeNull();
     expect(model.userInfo?.userId).toBe(1);
-    expect(toasts()).toEqual(['short:用户登录信息超时，请重新登录']);
+    expect(toastLines()).toEqual(['short:用户登录信息超时，请重新登录']);
     expect(await AsyncStorage.getItem('qx-login')).toBe(stored);
   });
 
@@ -371,10 +359,10 @@ describe('saved sign-in and consent', () => {
     expect(model.wechatLoginEnabled).toBe(true);
     expect(await AsyncStorage.getItem('qx-login')).toBeNull();
     expect(await AsyncStorage.getItem('qx-agree')).toBe('1');
-    await api.clearRequests();
+    await dev.api.clearRequests();
     await new LoginModel().loadData();
     expect(Service.isLogin).toBe(false);
-    expect(await api.requests()).toHaveLength(0);
+    expect(await dev.api.requests()).toHaveLength(0);
   });
 
   it('a store that cannot be written fails the operation; earlier writes stay', async () => {

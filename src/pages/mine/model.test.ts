@@ -1,44 +1,27 @@
-import { startDevApi, type DevApi } from '../../../test/dev-api';
+import { withDevApi } from '../../../test/dev-api';
 import { signInAs } from '../../../test/sign-in';
-import { clearToasts, pendingToasts } from '../../components/common/toast';
-import { Logger } from '../../services/logger';
-import { Service } from '../../services/service';
+import { toastTextsAndLengths } from '../../../test/toasts';
 import { MineModel } from './model';
 
-let api: DevApi;
-beforeAll(async () => {
-  api = await startDevApi();
-  Logger.setSink(() => undefined);
-});
-afterAll(async () => {
-  Logger.setSink(null);
-  await api.close();
-});
-beforeEach(async () => {
-  await api.reset();
-  Service.clearSignIn();
-  Service.userId = null;
-  clearToasts();
-});
+const dev = withDevApi();
 
-const toasts = () => pendingToasts().map(({ text, length }) => ({ text, length }));
 const PRIZES = '/goods/api/game/myPrize';
 const CLAIM = '/goods/api/game/requestMyPrizePost';
 const ORDERS = '/goods/api/points/pointsList';
 const DAYBOOK = '/goods/api/daybook/getDayBook';
 
 async function queries(path: string) {
-  return (await api.requests(path)).map((r) => r.rawQuery);
+  return (await dev.api.requests(path)).map((r) => r.rawQuery);
 }
 
 type Prize = { userId: number; distributeStatus: number; gameGoodsRoomDistributeId: string; enable: string };
 async function serverPrizes() {
-  return (await api.state<{ prizes: Prize[] }>('mine')).prizes;
+  return (await dev.api.state<{ prizes: Prize[] }>('mine')).prizes;
 }
 
 describe('prizes', () => {
   it('loads the first page of the selected tab, and a pull-up loads that page again', async () => {
-    await signInAs(api, 1);
+    await signInAs(dev.api, 1);
     const model = new MineModel();
     await model.loadAwardList();
     expect(await queries(PRIZES)).toEqual(['distributeStatus=0&pageSize=10&pageNum=1']);
@@ -74,20 +57,20 @@ describe('prizes', () => {
       [{ text: '查询失败:[E1] 稍后再试', length: 'long' }],
     ],
   ])('%s', async (_name, body, expected, shown) => {
-    await signInAs(api, 1);
+    await signInAs(dev.api, 1);
     const model = new MineModel();
     await model.loadAwardList();
     const before = model.awards;
-    await api.fault({ path: PRIZES, kind: 'refuse', body, times: 1 });
+    await dev.api.fault({ path: PRIZES, kind: 'refuse', body, times: 1 });
     await model.loadAwardList();
     expect(model.awards).toBe(expected === 'kept' ? before : null);
-    expect(toasts()).toEqual(shown);
+    expect(toastTextsAndLengths()).toEqual(shown);
   });
 
   it('drops the answer of a tab that is no longer selected', async () => {
-    await signInAs(api, 1);
+    await signInAs(dev.api, 1);
     const model = new MineModel();
-    await api.fault({ path: PRIZES, kind: 'slow', delayMs: 300, times: 1 });
+    await dev.api.fault({ path: PRIZES, kind: 'slow', delayMs: 300, times: 1 });
     const first = model.loadAwardList();
     model.switchAwardStatus(1);
     await model.refreshAward();
@@ -97,7 +80,7 @@ describe('prizes', () => {
   });
 
   it('ends a pull when its answer is in, and shows a failure instead of spinning on', async () => {
-    await signInAs(api, 1);
+    await signInAs(dev.api, 1);
     const model = new MineModel();
     const controller = model.awardsRefreshController;
     let pull: Promise<void> | undefined;
@@ -106,11 +89,11 @@ describe('prizes', () => {
     await pull;
     expect(controller.headerState).toBe('completed');
 
-    await api.fault({ path: PRIZES, kind: 'http500html', times: 1 });
+    await dev.api.fault({ path: PRIZES, kind: 'http500html', times: 1 });
     controller.requestRefresh();
     await pull;
     expect(controller.headerState).toBe('failed');
-    expect(toasts()).toEqual([{ text: '服务器开小差啦', length: 'short' }]);
+    expect(toastTextsAndLengths()).toEqual([{ text: '服务器开小差啦', length: 'short' }]);
   });
 });
 
@@ -118,7 +101,7 @@ describe('prize claim', () => {
   const address = '张三 13800000001 上海市浦东新区世纪大道100号';
 
   it('claims once: the prize moves to the used tab and the address becomes the default', async () => {
-    await signInAs(api, 2);
+    await signInAs(dev.api, 2);
     const model = new MineModel();
     await model.loadAwardList();
     const prize = model.awards![0];
@@ -128,8 +111,8 @@ describe('prize claim', () => {
     ]);
     expect([first, second]).toEqual([true, false]);
     expect(model.isRequstAwardDone).toBe(true);
-    expect(await api.requests(CLAIM)).toHaveLength(1);
-    const body = (await api.requests(CLAIM))[0].body as Record<string, unknown>;
+    expect(await dev.api.requests(CLAIM)).toHaveLength(1);
+    const body = (await dev.api.requests(CLAIM))[0].body as Record<string, unknown>;
     expect(Object.keys(body)).toEqual(['gameGoodsRoomDistributeId', 'address', 'orderType']);
     expect(body).toEqual({
       gameGoodsRoomDistributeId: String(prize.gameGoodsRoomDistributeId),
@@ -144,14 +127,14 @@ describe('prize claim', () => {
     // The same prize again is refused, and that refusal is this claim's outcome.
     expect(await model.requestAward(prize.gameGoodsRoomDistributeId, address, prize.orderType)).toBe(false);
     expect(model.isRequstAwardDone).toBe(false);
-    expect(toasts()).toEqual([{ text: '该奖品已领取，请勿重复领取', length: 'long' }]);
+    expect(toastTextsAndLengths()).toEqual([{ text: '该奖品已领取，请勿重复领取', length: 'long' }]);
   });
 
   it.each([
     ["another user's prize", 'other'],
     ['a prize not yet drawn', 'undrawn'],
   ])('refuses %s', async (_name, which) => {
-    await signInAs(api, 1);
+    await signInAs(dev.api, 1);
     const prizes = await serverPrizes();
     const target =
       which === 'other'
@@ -170,15 +153,15 @@ describe('prize claim', () => {
     ['a numeric order type', 50001, 2, { gameGoodsRoomDistributeId: '50001', orderType: 2 }],
     ['a text order type', '50001', '2', { gameGoodsRoomDistributeId: '50001', orderType: '2' }],
   ])('sends %s as the server expects', async (_name, id, orderType, expected) => {
-    await signInAs(api, 3);
+    await signInAs(dev.api, 3);
     await new MineModel().requestAward(id, address, orderType);
-    expect((await api.requests(CLAIM))[0].body).toEqual({ ...expected, address });
+    expect((await dev.api.requests(CLAIM))[0].body).toEqual({ ...expected, address });
   });
 });
 
 describe('signing out and in as another user', () => {
   it("forgets the user's data and drops answers still on their way", async () => {
-    await signInAs(api, 1);
+    await signInAs(dev.api, 1);
     const model = new MineModel();
     await Promise.all([model.loadAwardList(), model.loadDefaultAddress(), model.refreshOrder()]);
     await model.requestPointsTypes();
@@ -186,12 +169,12 @@ describe('signing out and in as another user', () => {
     expect(model.awards).not.toBeNull();
     expect(model.defaultAddress).not.toBeNull();
 
-    await api.fault({ path: PRIZES, kind: 'slow', delayMs: 300, times: 1 });
-    await api.fault({ path: '/goods/api/game/defaultAddress', kind: 'slow', delayMs: 300, times: 1 });
+    await dev.api.fault({ path: PRIZES, kind: 'slow', delayMs: 300, times: 1 });
+    await dev.api.fault({ path: '/goods/api/game/defaultAddress', kind: 'slow', delayMs: 300, times: 1 });
     const late = Promise.all([model.refreshAward(), model.loadDefaultAddress()]);
     await new Promise((resolve) => setTimeout(resolve, 50));
     model.clearUserData();
-    await signInAs(api, 3);
+    await signInAs(dev.api, 3);
     await late;
     expect([model.awards, model.defaultAddress, model.orders, model.pointsRecords]).toEqual([null, null, null, null]);
     expect([model.isRequstAwardDone, model.orderPageNum, model.pointsPageNum]).toEqual([false, 1, 1]);
@@ -203,7 +186,7 @@ describe('signing out and in as another user', () => {
 
 describe('points orders', () => {
   it('opens with mallId "0" while the platforms load, then filters by the chosen platform', async () => {
-    await signInAs(api, 1);
+    await signInAs(dev.api, 1);
     const model = new MineModel();
     model.switchOrderMall(0);
     model.switchOrderStatus(0);
@@ -222,13 +205,13 @@ describe('points orders', () => {
   });
 
   it('asks a failed page again, and keeps pages in order', async () => {
-    await signInAs(api, 1);
+    await signInAs(dev.api, 1);
     const model = new MineModel();
     await model.refreshOrder();
     await model.loadMoreOrder();
     expect(model.orders).toHaveLength(20);
 
-    await api.fault({ path: ORDERS, kind: 'refuse', times: 1 });
+    await dev.api.fault({ path: ORDERS, kind: 'refuse', times: 1 });
     await model.loadMoreOrder();
     expect(model.orderPageNum).toBe(2);
     expect(model.orders).toHaveLength(20);
@@ -245,9 +228,9 @@ describe('points orders', () => {
   });
 
   it('drops the answer of a status no longer selected', async () => {
-    await signInAs(api, 1);
+    await signInAs(dev.api, 1);
     const model = new MineModel();
-    await api.fault({ path: ORDERS, kind: 'slow', delayMs: 300, times: 1 });
+    await dev.api.fault({ path: ORDERS, kind: 'slow', delayMs: 300, times: 1 });
     const stale = model.refreshOrder();
     model.switchOrderStatus(3);
     await model.refreshOrder();
@@ -259,10 +242,10 @@ describe('points orders', () => {
 
 describe('point history', () => {
   it('sends nothing before the kinds are in, then pages through the chosen kind', async () => {
-    await signInAs(api, 1);
+    await signInAs(dev.api, 1);
     const model = new MineModel();
     await model.loadPoints();
-    expect(await api.requests(DAYBOOK)).toHaveLength(0);
+    expect(await dev.api.requests(DAYBOOK)).toHaveLength(0);
 
     await model.requestPointsTypes();
     model.switchPointsType(0);
@@ -280,19 +263,19 @@ describe('point history', () => {
   });
 
   it('shows a transport failure of a load-more and lets the next pull ask the same page', async () => {
-    await signInAs(api, 1);
+    await signInAs(dev.api, 1);
     const model = new MineModel();
     await model.requestPointsTypes();
     await model.refreshPoints();
     const controller = model.pointsRefreshController;
     let more: Promise<void> | undefined;
     controller.bind({ onLoading: () => (more = model.loadMorePoints()) });
-    await api.fault({ path: DAYBOOK, kind: 'http500json', times: 1 });
+    await dev.api.fault({ path: DAYBOOK, kind: 'http500json', times: 1 });
     controller.requestLoading();
     await more;
     expect(controller.footerState).toBe('failed');
     expect(model.pointsPageNum).toBe(1);
-    expect(toasts()).toEqual([{ text: '内部错误:[E500] dev-api fault', length: 'short' }]);
+    expect(toastTextsAndLengths()).toEqual([{ text: '内部错误:[E500] dev-api fault', length: 'short' }]);
     controller.requestLoading();
     await more;
     expect(controller.footerState).toBe('idle');
@@ -302,7 +285,7 @@ describe('point history', () => {
 
 describe('help and rules documents', () => {
   it('filters the rule sections by play mode, numbers only', async () => {
-    await api.seed('core', {
+    await dev.api.seed('core', {
       configs: {
         rulefile: {
           content: [
@@ -327,21 +310,21 @@ describe('help and rules documents', () => {
     ['helpfile', 'a refusal-looking document is still the document', { status: 'FAILED' }, null],
     ['helpfile', 'the fixture help centre', undefined, 3],
   ])('%s: %s', async (dataId, _name, doc, expected) => {
-    if (doc) await api.seed('core', { configs: { [dataId]: doc } });
+    if (doc) await dev.api.seed('core', { configs: { [dataId]: doc } });
     const model = new MineModel();
     await (dataId === 'helpfile' ? model.loadHelpsFromNacos() : model.loadRulesFromNacos());
     const list = dataId === 'helpfile' ? model.helps : model.rules;
     expect(list === null ? null : list.length).toBe(expected);
-    expect(toasts()).toEqual([]);
+    expect(toastTextsAndLengths()).toEqual([]);
   });
 
   it('keeps the stored document when the new one cannot be read', async () => {
     const model = new MineModel();
     await model.loadHelpsFromNacos();
     const kept = model.helps;
-    await api.seed('core', { configs: { helpfile: { content: { not: 'a list' } } } });
+    await dev.api.seed('core', { configs: { helpfile: { content: { not: 'a list' } } } });
     await model.loadHelpsFromNacos();
     expect(model.helps).toBe(kept);
-    expect(toasts()).toEqual([{ text: '网络开小差啦', length: 'short' }]);
+    expect(toastTextsAndLengths()).toEqual([{ text: '网络开小差啦', length: 'short' }]);
   });
 });
