@@ -20,7 +20,7 @@ async function simulatorState(page: Page) {
   });
 }
 
-/** The sign-in page, opened the way a signed-out user reaches it. */
+/** The sign-in page, opened the way a signed-out user reaches it (the header's points). */
 async function openSignIn(page: Page) {
   await page.getByTestId('home-sign-in').click();
   await expect(page.getByTestId('login-page')).toBeVisible();
@@ -95,7 +95,7 @@ test.describe('signing in', () => {
     await signInBySms(page, '13800000001', lastSms?.code ?? '123456');
     await expect(page.getByText('登录成功')).toBeVisible();
     await expect(page.getByTestId('login-page')).toHaveCount(0);
-    await expect(page.getByTestId('home-user')).toHaveText('星河小券');
+    await expect(page.getByTestId('head-points-value')).toHaveText('5000');
     expect(await devApi.requests('/auth/oauth/mobile')).toHaveLength(1);
     expect(await devApi.requests('/goods/api/game/getCurrentUserInfo')).toHaveLength(1);
 
@@ -106,7 +106,7 @@ test.describe('signing in', () => {
 
     await devApi.clearRequests();
     await page.reload();
-    await expect(page.getByTestId('home-user')).toHaveText('星河小券', { timeout: 8000 });
+    await expect(page.getByTestId('head-points-value')).toHaveText('5000', { timeout: 8000 });
     const [restored] = await devApi.requests('/goods/api/game/getCurrentUserInfo');
     expect(restored.headers.authorization).toMatch(/^bearer \S+$/);
   });
@@ -135,7 +135,7 @@ test.describe('signing in', () => {
     await openSignIn(page);
     await page.getByTestId('login-wechat').click();
     await expect(page.getByTestId('login-page')).toHaveCount(0);
-    await expect(page.getByTestId('home-user')).toHaveText('星河小券');
+    await expect(page.getByTestId('head-points-value')).toHaveText('5000');
   });
 
   test('a WeChat answer for another request is ignored', async ({ page, devApi }) => {

@@ -2,7 +2,7 @@ import { DarkTheme, NavigationContainer, type NavigationState } from '@react-nav
 import { createStackNavigator } from '@react-navigation/stack';
 import { registerRootComponent } from 'expo';
 import { useEffect, useRef } from 'react';
-import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -10,6 +10,7 @@ import { dialogScreenOptions, DialogScreen, syncDialogsWithRoutes } from './comp
 import { LoadingOutlet } from './components/common/loading';
 import { useStore } from './components/common/store';
 import { ToastOutlet } from './components/common/toast';
+import { unfocus } from './components/common/unfocus';
 import { ModelProvider, ModelRegistry } from './components/model/model-provider';
 import { DIALOG_ROUTE, navigationRef, registerRouteNames } from './navigation/navigation';
 import { namedRoutes, pageRoutes, type RouteDef } from './navigation/routes';
@@ -34,14 +35,6 @@ export async function checkBadge(facility: BadgeFacility = badge): Promise<void>
   } catch {
     // A launcher that fails here changes nothing else.
   }
-}
-
-/** A tap that no control takes closes the keyboard. */
-function unfocus(): void {
-  console.log('onTap......');
-  const focused = TextInput.State.currentlyFocusedInput?.();
-  if (focused) TextInput.State.blurTextInput(focused);
-  Keyboard.dismiss();
 }
 
 function routeKeys(state: NavigationState | undefined): string[] {
@@ -87,7 +80,13 @@ export function MyApp({ registry, initialRouteName = '/', extraRoutes = [] }: My
             >
               <Stack.Navigator
                 initialRouteName={initialRouteName}
-                screenOptions={{ headerShown: false, cardStyle: { backgroundColor: APP_BACKGROUND } }}
+                // A floating header (never shown) keeps every page at screen height on the web,
+                // so lists scroll inside the page instead of the whole document.
+                screenOptions={{
+                  headerShown: false,
+                  headerMode: 'float',
+                  cardStyle: { backgroundColor: APP_BACKGROUND },
+                }}
               >
                 {routes.map((r) => (
                   <Stack.Screen key={r.name} name={r.name} component={r.component} options={r.options} />

@@ -43,7 +43,8 @@ function hue(name: string): [number, number, number] {
 function sizeOf(name: string): [number, number] {
   if (name.startsWith('banner')) return [750, 300];
   if (name.startsWith('avatar')) return [120, 120];
-  if (name.startsWith('share')) return [600, 900];
+  // Poster base pictures follow the poster's 375 x 667 grid.
+  if (name.startsWith('share')) return [750, 1334];
   if (name.includes('detail')) return [750, 1000];
   return [400, 400];
 }

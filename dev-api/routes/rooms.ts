@@ -6,6 +6,7 @@ import {
   centsText,
   createState,
   type DrawRecord,
+  type GameRecord,
   MEDIA_KEYS,
   neededIn,
   now,
@@ -73,6 +74,35 @@ function register(app: FastifyInstance, ctx: AreaContext<RoomsState>): void {
     room.prizeUserId = userId;
     room.prizeUserAvatar = user.avatar ?? '';
     room.prizeNickname = user.nickname ?? '';
+    addWonPrize(room, userId);
+  };
+
+  // The winner finds the room's prize on the to-use tab of the prizes page.
+  const addWonPrize = (room: RoomRecord, userId: number) => {
+    let prizes: Record<string, unknown>[];
+    try {
+      prizes = ctx.stateOf<{ prizes: Record<string, unknown>[] }>('mine').prizes;
+    } catch {
+      return;
+    }
+    const id = `7${String(room.roomId)}`;
+    if (prizes.some((p) => p.gameGoodsRoomDistributeId === id)) return;
+    const time = now();
+    prizes.unshift({
+      userId,
+      distributeStatus: 0,
+      gameGoodsRoomDistributeId: id,
+      orderType: 1,
+      enable: '1',
+      logoUrl: room.gameLogoUrl,
+      goodsName: room.gameName,
+      orderNo: `TV${time.replace(/\D/g, '').slice(0, 8)}${id}`,
+      itemType: 0,
+      orderTimeStr: time,
+      deliveryType: 0,
+      deliveryStatus: 0,
+      customerService: 'tanvoro-service',
+    });
   };
 
   const roomParam = (request: FastifyRequest) => (request.params as { roomId: string }).roomId;
@@ -372,6 +402,32 @@ function register(app: FastifyInstance, ctx: AreaContext<RoomsState>): void {
     return { winnerUserId: first, code: price, index: count };
   });
 
+  // An exchanged prize waits on the user's to-use tab, as the success pop-up says.
+  const addExchangedPrize = (userId: number, game: GameRecord, time: string) => {
+    let prizes: Record<string, unknown>[];
+    try {
+      prizes = ctx.stateOf<{ prizes: Record<string, unknown>[] }>('mine').prizes;
+    } catch {
+      return;
+    }
+    const id = String(60000 + s().exchanges.length);
+    prizes.unshift({
+      userId,
+      distributeStatus: 0,
+      gameGoodsRoomDistributeId: id,
+      orderType: 2,
+      enable: '1',
+      logoUrl: game.gameLogoUrl,
+      goodsName: game.gameName,
+      orderNo: `TV${time.replace(/\D/g, '').slice(0, 8)}${id}`,
+      itemType: 1,
+      orderTimeStr: time,
+      deliveryType: 1,
+      deliveryStatus: 0,
+      customerService: 'tanvoro-service',
+    });
+  };
+
   app.get<{ Querystring: { gameId?: string } }>('/goods/api/game/exchange', async (request) => {
     const userId = ctx.requireUser(request);
     const game = gameOf(request.query.gameId);
@@ -381,7 +437,9 @@ function register(app: FastifyInstance, ctx: AreaContext<RoomsState>): void {
     if (!Number.isFinite(cost) || cost < 0) return fail('兑换积分有误', '1');
     if (pointsOf(userId) < cost) return fail('积分不足', '3');
     spend(userId, cost);
-    s().exchanges.push({ userId, gameId: game.gameId, points: cost, time: now() });
+    const time = now();
+    s().exchanges.push({ userId, gameId: game.gameId, points: cost, time });
+    addExchangedPrize(userId, game, time);
     return ok(true);
   });
 }

@@ -7,3 +7,4 @@ export function osHeaderValue(): 'iOS' | 'Android' {
 
 export const isAndroid = Platform.OS === 'android';
 export const isWeb = Platform.OS === 'web';
+export const isIOS = Platform.OS === 'ios';

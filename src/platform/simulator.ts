@@ -1,4 +1,7 @@
+import type { ClipboardSimulator } from './clipboard.types';
+import type { GallerySimulator } from './gallery.types';
 import type { LauncherSimulator } from './launcher.types';
+import type { LocationSimulator } from './location.types';
 import type { PushSimulator } from './push.web';
 import type { WechatSimulator } from './wechat.web';
 
@@ -16,6 +19,12 @@ export interface Simulator {
   push?: PushSimulator;
   /** WeChat (wechat.web.ts puts itself here when loaded). */
   wechat?: WechatSimulator;
+  /** The clipboard (clipboard.web.ts puts itself here when loaded). */
+  clipboard?: ClipboardSimulator;
+  /** The photo gallery (gallery.web.ts puts itself here when loaded). */
+  gallery?: GallerySimulator;
+  /** The location service and permission (location.web.ts puts itself here when loaded). */
+  location?: LocationSimulator;
 }
 
 export function newLauncherSimulator(): LauncherSimulator {

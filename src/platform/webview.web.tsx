@@ -14,12 +14,13 @@ export function InAppWebView({
   onStateChange,
   onUrlChange,
   onProgress,
+  onShouldStartLoad,
   style,
   testID,
 }: InAppWebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
-  const handlers = useRef({ onStateChange, onUrlChange, onProgress });
-  handlers.current = { onStateChange, onUrlChange, onProgress };
+  const handlers = useRef({ onStateChange, onUrlChange, onProgress, onShouldStartLoad });
+  handlers.current = { onStateChange, onUrlChange, onProgress, onShouldStartLoad };
 
   const sameOriginWindow = (): Window | null => {
     try {
@@ -56,7 +57,23 @@ export function InAppWebView({
     handlers.current.onProgress?.(0);
   }, [url]);
 
+  // A link of a document of this origin asks first, as the phone's web view does;
+  // the iframe itself could never follow another app's scheme.
+  const watchLinks = () => {
+    const doc = sameOriginWindow()?.document;
+    doc?.addEventListener(
+      'click',
+      (event) => {
+        const anchor = (event.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
+        if (!anchor || handlers.current.onShouldStartLoad?.(anchor.href) !== false) return;
+        event.preventDefault();
+      },
+      true,
+    );
+  };
+
   const onLoad = () => {
+    watchLinks();
     const current = sameOriginWindow()?.location.href ?? url;
     if (controller) controller.canGoBack = (sameOriginWindow()?.history.length ?? 1) > 1;
     handlers.current.onProgress?.(1);

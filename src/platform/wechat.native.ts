@@ -18,6 +18,12 @@ export const wechat: WechatFacility = {
   async sendAuth() {
     return false;
   },
+  async shareImage() {
+    return false;
+  },
+  async launchMiniProgram() {
+    return false;
+  },
   subscribe() {
     return () => {};
   },

@@ -36,12 +36,38 @@ export type WechatResponse = WechatAuthResponse | WechatOtherResponse;
 
 export type WechatListener = (response: WechatResponse) => void;
 
+/** Where an image share goes: a chat, or Moments (the timeline). */
+export type WechatScene = 'session' | 'timeline';
+
+/** An image handed to WeChat to share. */
+export interface WechatImageShare {
+  /** The image's bytes, base64. */
+  imageBase64: string;
+  /** The file suffix the image is marked with. */
+  suffix: string;
+  /** The thumbnail's bytes, base64; WeChat shrinks it to thumbnail size. */
+  thumbnailBase64: string;
+  description: string;
+  scene: WechatScene;
+}
+
+/** A WeChat mini-program to open; "release" is the published version. */
+export interface WechatMiniProgram {
+  userName: string;
+  path: string;
+  type: 'release' | 'test' | 'preview';
+}
+
 export interface WechatFacility {
   /** Rejects when WeChat refuses the registration (an invalid universal link on iOS). */
   register(registration: WechatRegistration): Promise<boolean>;
   isInstalled(): Promise<boolean>;
   /** False when the request could not be handed to WeChat. */
   sendAuth(request: WechatAuthRequest): Promise<boolean>;
+  /** False when the share could not be handed to WeChat; WeChat's answer comes through `subscribe`. */
+  shareImage(share: WechatImageShare): Promise<boolean>;
+  /** False when the launch could not be handed to WeChat; WeChat's answer comes through `subscribe`. */
+  launchMiniProgram(program: WechatMiniProgram): Promise<boolean>;
   /** Subscribes to WeChat's answers; returns the function that ends the subscription. */
   subscribe(listener: WechatListener): () => void;
 }

@@ -3,7 +3,9 @@ import type {
   WechatAuthRequest,
   WechatAuthResponse,
   WechatFacility,
+  WechatImageShare,
   WechatListener,
+  WechatMiniProgram,
   WechatRegistration,
   WechatResponse,
 } from './wechat.types';
@@ -15,8 +17,14 @@ export class WechatSimulator {
   registerFails = false;
   /** When set, every authorisation request is answered with this code and the request's state. */
   autoAuthCode: string | null = 'wx-code-1';
+  /** When set, every image share is answered with this error code (0: shared). */
+  autoShareErrCode: number | null = 0;
   registrations: WechatRegistration[] = [];
   authRequests: WechatAuthRequest[] = [];
+  shares: WechatImageShare[] = [];
+  /** When set, every mini-program launch is answered with this error code (0: opened). */
+  autoMiniProgramErrCode: number | null = 0;
+  miniPrograms: WechatMiniProgram[] = [];
   private listeners = new Set<WechatListener>();
 
   get listenerCount(): number {
@@ -47,8 +55,12 @@ export class WechatSimulator {
     this.installed = true;
     this.registerFails = false;
     this.autoAuthCode = 'wx-code-1';
+    this.autoShareErrCode = 0;
     this.registrations = [];
     this.authRequests = [];
+    this.shares = [];
+    this.autoMiniProgramErrCode = 0;
+    this.miniPrograms = [];
     this.listeners.clear();
   }
 
@@ -66,6 +78,24 @@ export class WechatSimulator {
         const code = this.autoAuthCode;
         // WeChat answers after the app has come back to the front.
         setTimeout(() => this.answerAuth({ code, state: request.state }), 0);
+      }
+      return true;
+    },
+    shareImage: async (share) => {
+      if (!this.installed) return false;
+      this.shares.push({ ...share });
+      const errCode = this.autoShareErrCode;
+      if (errCode !== null) {
+        setTimeout(() => this.respond({ type: 'other', kind: 'share', errCode, errStr: null }), 0);
+      }
+      return true;
+    },
+    launchMiniProgram: async (program) => {
+      if (!this.installed) return false;
+      this.miniPrograms.push({ ...program });
+      const errCode = this.autoMiniProgramErrCode;
+      if (errCode !== null) {
+        setTimeout(() => this.respond({ type: 'other', kind: 'miniProgram', errCode, errStr: null }), 0);
       }
       return true;
     },

@@ -12,13 +12,15 @@ const backImage = require('../../../assets/images/mine_btn_back.png');
 
 export interface SecondaryAppBarProps {
   title: string;
+  /** Drawn in the title's place (a drop-down title). */
+  titleNode?: ReactNode;
   /** Replaces the default back action (popping the page). */
   onBack?: () => void;
   actions?: ReactNode;
 }
 
 /** The app bar of secondary pages: back picture at the left, white title in the middle. */
-export function SecondaryAppBar({ title, onBack, actions }: SecondaryAppBarProps) {
+export function SecondaryAppBar({ title, titleNode, onBack, actions }: SecondaryAppBarProps) {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   return (
@@ -33,9 +35,13 @@ export function SecondaryAppBar({ title, onBack, actions }: SecondaryAppBarProps
         >
           <Image source={backImage} style={{ width: su(22), height: su(22) }} resizeMode="contain" />
         </Pressable>
-        <Text style={styles.title} numberOfLines={1}>
-          {title}
-        </Text>
+        {titleNode !== undefined ? (
+          <View style={styles.titleBox}>{titleNode}</View>
+        ) : (
+          <Text style={styles.title} numberOfLines={1}>
+            {title}
+          </Text>
+        )}
         <View style={[styles.actions, { minWidth: su(45) }]}>{actions}</View>
       </View>
     </View>
@@ -47,5 +53,6 @@ const styles = StyleSheet.create({
   row: { height: 56, flexDirection: 'row', alignItems: 'center' },
   leading: { height: 56, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, textAlign: 'center', color: '#FFFFFF', fontSize: su(17) },
+  titleBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   actions: { height: 56, alignItems: 'flex-end', justifyContent: 'center' },
 });

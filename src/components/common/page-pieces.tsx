@@ -1,6 +1,8 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { Image, View } from 'react-native';
 
+import { pushNamed } from '../../navigation/navigation';
+import { Routes } from '../../navigation/route-names';
 import { SERVER_TROUBLE } from '../../services/http';
 import { su } from '../../utils/scale';
 import type { ChangeNotifier } from '../model/change-notifier';
@@ -57,4 +59,9 @@ export function emptyFallbackBuilder(): React.ReactNode {
 /** Error builder of avatars: the default avatar, fitted to the box's height. */
 export function avatarFallbackBuilder(): React.ReactNode {
   return <Image source={defaultAvatar} style={{ height: '100%', aspectRatio: 1 }} resizeMode="contain" />;
+}
+
+/** The prizes page with its defaults (no `from`, no `roomId`), in an ordinary page route. */
+export function mineAwardRouteBuilder(): boolean {
+  return pushNamed(Routes.mineAward);
 }

@@ -1,4 +1,4 @@
-import { type ReactElement, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   FlatList,
@@ -13,6 +13,7 @@ import {
 
 import { useNotifier } from '../model/model-provider';
 import type { RefreshController } from './refresh-controller';
+import { unfocus } from './unfocus';
 import {
   FOOTER_HEIGHT,
   HEADER_HEIGHT,
@@ -28,6 +29,9 @@ export interface RefreshableListProps<T> extends Omit<FlatListProps<T>, 'onRefre
   onLoading?: () => void;
   footerBuilder?: typeof loadMoreFooterBuilder;
 }
+
+/** How near the end, in screen heights, a pull-up starts. */
+const END_THRESHOLD = 0.2;
 
 /** Pull resistance: the header follows half the finger's way. */
 const RESISTANCE = 0.5;
@@ -52,6 +56,12 @@ export function RefreshableList<T>({
   const scrollY = useRef(0);
   const pull = useRef(new Animated.Value(0)).current;
   const [pulling, setPulling] = useState(false);
+  const pullingRef = useRef(false);
+  const pullsDown = useCallback(
+    (dx: number, dy: number) =>
+      scrollY.current <= 0 && dy > 8 && Math.abs(dy) > Math.abs(dx) && !controller.isRefreshing,
+    [controller],
+  );
 
   useEffect(() => controller.bind({ onRefresh, onLoading }), [controller, onRefresh, onLoading]);
 
@@ -65,29 +75,58 @@ export function RefreshableList<T>({
   const responder = useMemo(
     () =>
       PanResponder.create({
-        onMoveShouldSetPanResponderCapture: (_e, g) =>
-          scrollY.current <= 0 && g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx) && !controller.isRefreshing,
-        onPanResponderGrant: () => setPulling(true),
+        // A touch that no row takes belongs to the list (not to the app's root),
+        // so a pull that starts on plain content still reaches it.
+        onStartShouldSetPanResponder: () => true,
+        // A touch a row took becomes a pull once it moves down at the top.
+        onMoveShouldSetPanResponderCapture: (_e, g) => pullsDown(g.dx, g.dy),
+        onPanResponderGrant: () => undefined,
         onPanResponderMove: (_e, g) => {
+          if (!pullsDown(g.dx, g.dy)) return;
+          if (!pullingRef.current) {
+            pullingRef.current = true;
+            setPulling(true);
+          }
           const distance = Math.max(0, g.dy * RESISTANCE);
           pull.setValue(Math.min(distance, HEADER_HEIGHT * 2));
           controller.setPulled(distance >= TRIGGER_DISTANCE);
         },
         onPanResponderRelease: (_e, g) => {
+          const pulled = pullingRef.current;
+          pullingRef.current = false;
           setPulling(false);
+          if (!pulled) {
+            if (Math.abs(g.dx) < 5 && Math.abs(g.dy) < 5) unfocus();
+            return;
+          }
           if (g.dy * RESISTANCE >= TRIGGER_DISTANCE) controller.requestRefresh();
           else controller.setPulled(false);
         },
         onPanResponderTerminate: () => {
+          pullingRef.current = false;
           setPulling(false);
           controller.setPulled(false);
         },
       }),
-    [controller, pull],
+    [controller, pull, pullsDown],
   );
 
+  const endHeight = useRef(-1);
   const handleScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    scrollY.current = e.nativeEvent.contentOffset.y;
+    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+    scrollY.current = contentOffset.y;
+    // FlatList reports the end once per content height, and a report that came
+    // before any scroll is dropped below; so a scroll to the end loads more too:
+    // once the list has grown past where it last loaded (the footer coming and
+    // going does not count), or after the user left the end and came back.
+    const height = contentSize?.height ?? 0;
+    const visible = layoutMeasurement?.height ?? 0;
+    const atEnd = visible > 0 && height - visible - contentOffset.y <= visible * END_THRESHOLD;
+    if (!atEnd) endHeight.current = -1;
+    if (onLoading && footer === 'idle' && contentOffset.y > 0 && atEnd && height > endHeight.current) {
+      endHeight.current = height;
+      controller.requestLoading();
+    }
     onScroll?.(e);
   };
 
@@ -122,7 +161,7 @@ export function RefreshableList<T>({
             {footerNode}
           </>
         }
-        onEndReachedThreshold={0.2}
+        onEndReachedThreshold={END_THRESHOLD}
         onEndReached={() => {
           // Only a real scroll to the end loads more, not a short list's first layout.
           if (onLoading && footer === 'idle' && scrollY.current > 0) controller.requestLoading();

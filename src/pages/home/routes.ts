@@ -1,4 +1,7 @@
 import type { RouteDef } from '../../navigation/route-def';
+import { Routes } from '../../navigation/route-names';
+import { pushedPage } from '../../navigation/transitions';
+import { MessageView } from './message';
 
 /** Pages of this area on the root stack. */
-export const routes: RouteDef[] = [];
+export const routes: RouteDef[] = [{ name: Routes.message, component: MessageView, options: pushedPage }];

@@ -1,0 +1,44 @@
+// Shared roads of the end-to-end tests.
+import type { Page } from '@playwright/test';
+
+import type { DevApiControl } from '../dev-api/client';
+import { expect } from './fixtures';
+
+/** The code every SMS of the stand-in carries. */
+export const SMS_CODE = '123456';
+
+/** The main screen's bottom-bar item with this label. */
+export function mainTab(page: Page, label: '奖品' | '积分' | '我的') {
+  return page.getByTestId('tab-bar').getByText(label, { exact: true });
+}
+
+/** Consent given before the app starts, then the main screen. */
+export async function openConsented(page: Page): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('qx-agree', '1'));
+  await page.goto('/');
+  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 8000 });
+}
+
+/** Signs in on the sign-in page (already open) by SMS. */
+export async function signInBySms(page: Page, mobile: string): Promise<void> {
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  await page.getByTestId('login-mobile').fill(mobile);
+  await page.getByTestId('login-send-code').click();
+  await expect(page.getByText('发送成功')).toBeVisible();
+  await page.getByTestId('login-code').fill(SMS_CODE);
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByTestId('login-page')).toHaveCount(0);
+}
+
+/**
+ * Starts the app with consent given and signs the user in through the sign-in
+ * page, which a signed-out user reaches from the main screen's "我的" tab.
+ */
+export async function signedInPage(page: Page, devApi: DevApiControl, userId: number): Promise<void> {
+  const { users } = await devApi.state<{ users: Record<string, { phone?: string | null }> }>('account');
+  const mobile = users[String(userId)]?.phone;
+  if (!mobile) throw new Error(`user ${userId} has no mobile number to sign in with`);
+  await openConsented(page);
+  await mainTab(page, '我的').click();
+  await signInBySms(page, mobile);
+}

@@ -1,0 +1,187 @@
+import type { Page } from '@playwright/test';
+
+import type { DevApiControl } from '../dev-api/client';
+import { expect, test } from './fixtures';
+import { mainTab, openConsented, signedInPage } from './helpers';
+
+const TRACK = '/alimama/alimama/addUserTrack';
+const PRODUCTS = '/alimama/alimama/getProductList';
+
+interface Sim {
+  __tanvoro: { launcher: { schemes: string[]; launched: { kind: string; url: string }[] } };
+}
+
+async function launched(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as Sim).__tanvoro.launcher.launched.map((l) => l.url));
+}
+
+/**
+ * The links document with its pictures on this test's own server (the fixture
+ * names the default port), plus extra links where a test needs them.
+ */
+async function seedLinks(devApi: DevApiControl, extra: object[] = []): Promise<void> {
+  const core = await devApi.state<{ configs: Record<string, { links: object[] }> }>('core');
+  const text = JSON.stringify(core.configs.yiqifa).split('http://127.0.0.1:8787').join(devApi.url);
+  const doc = JSON.parse(text) as { links: object[] };
+  doc.links.push(...extra);
+  await devApi.seed('core', { configs: { yiqifa: doc } });
+}
+
+async function openPointsTab(page: Page): Promise<void> {
+  await mainTab(page, '积分').click();
+  await expect(page.getByTestId('points-goods-tile').first()).toBeVisible();
+}
+
+test.describe('points tab', () => {
+  test('shows the banners, the instant-credit goods and the link categories', async ({ page, devApi }) => {
+    await seedLinks(devApi);
+    await signedInPage(page, devApi, 1);
+    await openPointsTab(page);
+    const points = page.getByTestId('points-page');
+    await expect(points.getByTestId(/^points-banner-dot/)).toHaveCount(5);
+    await expect(points.getByTestId('points-goods-tile')).toHaveCount(5);
+    // The list price, not the price to pay.
+    await expect(points.getByTestId('points-goods-tile').first()).toContainText('￥129.00');
+    await expect(points.getByTestId('points-category-selected')).toHaveText('购物返积分');
+    await expect(points.getByTestId('points-category')).toHaveText(['外卖返积分', '更多平台']);
+    await expect(points.getByTestId('points-link-page-0').getByTestId('points-link-tile')).toHaveText(['淘宝', '天猫']);
+    const bannerTypes = (await devApi.requests('/goods/api/banner/getHomeBanner')).map((r) => r.query.bannerType);
+    expect(bannerTypes).toContain('4');
+
+    // A tab jumps the pages to its category.
+    await points.getByTestId('points-category').last().click();
+    await expect(points.getByTestId('points-category-selected')).toHaveText('更多平台');
+    await expect(points.getByTestId('points-link-page-2').getByTestId('points-link-tile').first()).toBeInViewport();
+  });
+
+  test('a product tap while signed out opens the sign-in page', async ({ page, devApi }) => {
+    await openConsented(page);
+    await openPointsTab(page);
+    await page.getByTestId('points-goods-tile').first().click();
+    await expect(page.getByTestId('login-page')).toBeVisible();
+    expect(await devApi.requests(TRACK)).toEqual([]);
+    expect(await launched(page)).toEqual([]);
+  });
+
+  test('a product tap without a relation id opens the authorisation page', async ({ page, devApi }) => {
+    await signedInPage(page, devApi, 2);
+    await openPointsTab(page);
+    await page.getByTestId('points-goods-tile').first().click();
+    await expect.poll(() => launched(page)).toEqual([expect.stringContaining('/web/affiliate-auth.html?')]);
+    const [url] = await launched(page);
+    expect(decodeURIComponent(url)).toContain('state=2');
+    expect(await devApi.requests(TRACK)).toEqual([]);
+  });
+
+  test('a product tap with a relation id records the track and opens the shopping app', async ({ page, devApi }) => {
+    await signedInPage(page, devApi, 1);
+    await openPointsTab(page);
+    await page.getByTestId('points-goods-tile').first().click();
+    const url = 'taobao://s.click.taobao.com/t?e=tv-item-690001&relationId=2688001';
+    await expect.poll(() => launched(page)).toEqual([url]);
+    await expect.poll(async () => (await devApi.requests(TRACK)).length).toBe(1);
+    const [track] = await devApi.requests(TRACK);
+    expect(track.query).toMatchObject({ clickUrl: url, type: '1', commissionRate: '0', itemId: '690001' });
+  });
+});
+
+test.describe('shopping pages', () => {
+  test('the catalogue pages its products, searches, and lists the high-points goods', async ({ page, devApi }) => {
+    await seedLinks(devApi);
+    await signedInPage(page, devApi, 1);
+    await openPointsTab(page);
+    await page.getByTestId('points-link-page-0').getByTestId('points-link-tile').first().click();
+
+    const goods = page.getByTestId('goods-page');
+    await expect(goods.getByText('淘宝', { exact: true })).toBeVisible();
+    await expect(goods.getByTestId('goods-category-selected')).toHaveText('精选');
+    await expect(goods.getByTestId('product-card')).toHaveCount(20);
+
+    // Scrolling to the end loads page 2.
+    await goods.getByTestId('product-card').nth(19).scrollIntoViewIfNeeded();
+    await page.mouse.move(187, 500);
+    await page.mouse.wheel(0, 2000);
+    await expect(goods.getByTestId('product-card')).toHaveCount(40);
+    const pages = (await devApi.requests(PRODUCTS)).filter((r) => r.query.favoritesId === '20001');
+    expect(pages.map((r) => r.query.pageNo)).toEqual(['1', '2']);
+
+    // Another category starts again from page 1.
+    await goods.getByTestId('goods-category').first().click();
+    await expect(goods.getByTestId('goods-category-selected')).toHaveText('食品');
+    await expect(goods.getByTestId('product-card')).toHaveCount(12);
+
+    // Search, from the catalogue.
+    await goods.getByTestId('goods-search').click();
+    const search = page.getByTestId('search-page');
+    await expect(search.getByText('Sorry～木有找到你要的宝贝哦')).toBeVisible();
+    await search.getByTestId('search-input').fill('耳机');
+    await search.getByTestId('search-input').press('Enter');
+    await expect(search.getByTestId('product-card').first()).toBeVisible();
+    await expect(search.getByTestId('product-card').first()).toContainText('耳机');
+    await search.getByTestId('search-cancel').click();
+    await expect(search).toHaveCount(0);
+
+    // High-points goods, through "更多" on the points tab.
+    await goods.getByTestId('app-bar-back').click();
+    await page.getByTestId('points-goods-more').click();
+    const more = page.getByTestId('goods-more-page');
+    await expect(more.getByTestId('high-entrance-selected')).toHaveText('高佣精选');
+    await expect(more.getByTestId('high-class-selected')).toHaveText('零食');
+    await expect(more.getByTestId('high-goods-card')).toHaveCount(100);
+    await more.getByTestId('high-class').first().click();
+    await expect(more.getByTestId('high-class-selected')).toHaveText('美妆');
+    await expect(more.getByTestId('high-goods-card')).toHaveCount(10);
+    // A high-points product hands off like any other.
+    await more.getByTestId('high-goods-card').first().click();
+    await expect.poll(() => launched(page)).toEqual([expect.stringMatching(/^taobao:\/\/s\.click\.taobao\.com\//)]);
+  });
+
+  test('a web link opens its page in the in-app browser, which hands app addresses to the phone', async ({
+    page,
+    devApi,
+  }) => {
+    await seedLinks(devApi, [
+      { name: '返积分商城', category: '购物返积分', link: `${devApi.url}/web/shop.html?uid=8888`, button: '去逛逛' },
+    ]);
+    await signedInPage(page, devApi, 1);
+    await openPointsTab(page);
+    await page.getByTestId('points-link-page-0').getByText('返积分商城').click();
+    const guide = page.getByTestId('quick-detail-page');
+    await expect(guide.getByText('积分规则')).toBeVisible();
+    await guide.getByTestId('quick-go').click();
+
+    const browser = page.getByTestId('browser-page');
+    await expect(browser.getByTestId('browser-title')).toHaveText('返积分商城');
+    const shop = page.frameLocator('[data-testid="browser-page"] iframe');
+    await expect(shop.getByTestId('shop-uid')).toHaveText('1');
+    await expect(browser.getByTestId('browser-line')).toBeVisible();
+    const [track] = await devApi.requests(TRACK);
+    expect(track.query).toMatchObject({ clickUrl: `${devApi.url}/web/shop.html?uid=1`, type: '0', itemId: '1' });
+
+    // Web addresses stay in the page; the history buttons move through them.
+    await shop.getByTestId('shop-next').click();
+    await expect(shop.getByTestId('shop-uid')).toHaveText('');
+    await browser.getByTestId('browser-history-back').click();
+    await expect(shop.getByTestId('shop-uid')).toHaveText('1');
+    await browser.getByTestId('browser-history-forward').click();
+    await expect(shop.getByTestId('shop-uid')).toHaveText('');
+    await browser.getByTestId('browser-reload').click();
+    await expect(shop.getByTestId('shop-next')).toBeVisible();
+
+    // Another app's address goes to the launcher; JD's intent address becomes its app's scheme.
+    await page.evaluate(() => (window as unknown as Sim).__tanvoro.launcher.schemes.push('openapp.jdmobile'));
+    await shop.getByTestId('shop-taobao').click();
+    await shop.getByTestId('shop-jd').click();
+    await expect
+      .poll(() => launched(page))
+      .toEqual([
+        'taobao://item.taobao.com/item.htm?id=690001',
+        'openapp.jdmobile://virtual?params=%7B%22des%22%3A%22m%22%7D;end',
+      ]);
+    await expect(shop.getByTestId('shop-next')).toBeVisible();
+
+    await browser.getByTestId('browser-back').click();
+    await expect(browser).toHaveCount(0);
+    await expect(guide).toBeVisible();
+  });
+});

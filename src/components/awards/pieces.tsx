@@ -1,0 +1,158 @@
+import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
+
+import { pushLogin, pushNamed } from '../../navigation/navigation';
+import { Routes } from '../../navigation/route-names';
+import { isJsonObject, type Json } from '../../services/http';
+import { launchGoingRoute } from '../home/banner-jump';
+import { Service } from '../../services/service';
+import { su } from '../../utils/scale';
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+export const peopleIcon = require('../../../assets/images/icon_renci.png');
+const barStart = require('../../../assets/images/small_process_start.png');
+const barMiddle = require('../../../assets/images/small_process_mid.png');
+const barEnd = require('../../../assets/images/small_process_end.png');
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+export const GOLD = '#FFD36B';
+export const SUBTITLE = '#FFFFFFB3';
+export const CARD = '#2A2538';
+
+/** A picture filling its box; on the web an image keeps its own size unless told. */
+export const FILL_IMAGE = { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' } as const;
+
+/** A field of a record that may be anything the server sent. */
+export function fieldOf(record: unknown, key: string): unknown {
+  return isJsonObject(record) ? record[key] : undefined;
+}
+
+/** A field shown as text: empty when absent. */
+export function textOf(record: unknown, key: string): string {
+  const value = fieldOf(record, key);
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/** A picture address, or nothing when the field is absent or empty. */
+export function urlOf(record: unknown, key: string): string | null {
+  const value = fieldOf(record, key);
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
+/** `gameProcess` as a number for the bar; 0 when missing or unreadable. */
+export function progressOf(record: unknown): number {
+  const value = Number(fieldOf(record, 'gameProcess') ?? 0);
+  return Number.isFinite(value) ? Math.round(value) : 0;
+}
+
+/** The progress text as received, 0 when missing. */
+export function progressText(record: unknown): string {
+  const value = fieldOf(record, 'gameProcess');
+  return value === undefined || value === null ? '0' : String(value);
+}
+
+/** Participants, 0 when missing. */
+export function usersText(record: unknown): string {
+  const value = fieldOf(record, 'gameUsers');
+  return value === undefined || value === null ? '0' : String(value);
+}
+
+/** Weights of the filled middle and the empty part of a progress bar. */
+export function barWeights(p: number, emptyAtFull: 0 | 1): { filled: number; empty: number } {
+  const filled = p <= 0 ? 1 : p >= 100 ? 100 : p;
+  const empty = p < 100 ? 100 - p : emptyAtFull;
+  return { filled, empty };
+}
+
+/** A rounded track with a filled bar (start cap, middle, end cap) and the empty rest. */
+export function ProgressBar({
+  progress,
+  emptyAtFull,
+  inset = 0,
+  testID,
+}: {
+  progress: number;
+  emptyAtFull: 0 | 1;
+  inset?: number;
+  testID?: string;
+}) {
+  const { filled, empty } = barWeights(progress, emptyAtFull);
+  const height = su(6) - inset * 2;
+  return (
+    <View style={[styles.track, { height: su(6), borderRadius: su(3), padding: inset }]} testID={testID}>
+      <View style={[styles.fill, { flex: filled }]} testID={testID ? `${testID}-filled` : undefined}>
+        <Image source={barStart} style={{ width: su(3), height }} resizeMode="stretch" />
+        <Image source={barMiddle} style={{ flex: 1, height }} resizeMode="stretch" />
+        <Image source={barEnd} style={{ width: su(3), height }} resizeMode="stretch" />
+      </View>
+      {empty > 0 ? <View style={{ flex: empty }} testID={testID ? `${testID}-empty` : undefined} /> : null}
+    </View>
+  );
+}
+
+/** The play-mode badge at a picture's top-right corner. */
+export function CornerBadge({ text }: { text: string }) {
+  return (
+    <View style={styles.badge} pointerEvents="none">
+      <Text style={styles.badgeText} numberOfLines={1}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+/** A section title: the title picture, then a one-line subtitle. */
+export function SectionTitle({
+  image,
+  width,
+  subtitle,
+}: {
+  image: ImageSourcePropType;
+  width: number;
+  subtitle: string;
+}) {
+  return (
+    <View style={styles.titleRow}>
+      <Image source={image} style={{ width: su(width), height: su(22) }} resizeMode="contain" />
+      <Text style={styles.subtitle} numberOfLines={1}>
+        {subtitle}
+      </Text>
+    </View>
+  );
+}
+
+/** The play screen of a feed room, for a signed-in user. */
+export function openRoom(room: Json): void {
+  if (!Service.isLogin) {
+    pushLogin();
+    return;
+  }
+  launchGoingRoute(room);
+}
+
+/** The game page of a feed game, for a signed-in user. */
+export function openGame(game: Json): void {
+  if (!Service.isLogin) {
+    pushLogin();
+    return;
+  }
+  pushNamed(Routes.launchDetail, { game });
+}
+
+const styles = StyleSheet.create({
+  track: { flexDirection: 'row', backgroundColor: '#FFFFFF26', overflow: 'hidden' },
+  fill: { flexDirection: 'row' },
+  badge: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    paddingHorizontal: su(6),
+    height: su(18),
+    justifyContent: 'center',
+    backgroundColor: '#F39A1E',
+    borderTopRightRadius: su(8),
+    borderBottomLeftRadius: su(8),
+  },
+  badgeText: { color: '#FFFFFF', fontSize: su(10), fontWeight: '600' },
+  titleRow: { height: su(34), flexDirection: 'row', alignItems: 'center', paddingHorizontal: su(10) },
+  subtitle: { flex: 1, marginLeft: su(8), color: SUBTITLE, fontSize: su(12) },
+});

@@ -1,0 +1,187 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { startDevApi, type DevApi } from '../../../test/dev-api';
+import { signInAs } from '../../../test/sign-in';
+import { Routes } from '../../navigation/route-names';
+import { Service } from '../../services/service';
+import { clearToasts } from '../common/toast';
+import { mountApp, settle, stack, topRoute } from '../home/test-app';
+import { ModelProvider, ModelRegistry } from '../model/model-provider';
+import { AwardsModel } from './model';
+import { barWeights } from './pieces';
+import { freeTakeBadge } from './v022';
+import { AwardsV023 } from './v023';
+import { AwardsV024, drawProgressText } from './v024';
+import { AwardsV025 } from './v025';
+import { AwardsV026 } from './v026';
+
+describe('progress bars', () => {
+  it.each([
+    [30, { filled: 30, empty: 70 }, { filled: 30, empty: 70 }],
+    [0, { filled: 1, empty: 100 }, { filled: 1, empty: 100 }],
+    [-5, { filled: 1, empty: 105 }, { filled: 1, empty: 105 }],
+    [100, { filled: 100, empty: 0 }, { filled: 100, empty: 1 }],
+    [130, { filled: 100, empty: 0 }, { filled: 100, empty: 1 }],
+  ])('progress %i: quote rooms %j, draw rooms %j', (p, quote, draw) => {
+    expect(barWeights(p, 0)).toEqual(quote);
+    expect(barWeights(p, 1)).toEqual(draw);
+  });
+
+  it.each([
+    [undefined, '0'],
+    [45, '45'],
+    [100, '100'],
+    [130, '100'],
+    [-5, '-5'],
+  ])('draw progress %p reads %s', (gameProcess, text) => {
+    expect(drawProgressText({ gameProcess })).toBe(text);
+  });
+});
+
+describe('free-take badge', () => {
+  it.each([
+    [2, '0积分'],
+    [0, '抽奖'],
+    [1, '抽奖'],
+    [3, '抽奖'],
+    [undefined, '抽奖'],
+    ['2', '抽奖'],
+  ])('play %p reads %s', (play, badge) => {
+    expect(freeTakeBadge({ play })).toBe(badge);
+  });
+});
+
+function renderWith(fill: (awards: AwardsModel) => void, node: React.ReactElement) {
+  const registry = new ModelRegistry();
+  fill(registry.get(AwardsModel));
+  render(<ModelProvider registry={registry}>{node}</ModelProvider>);
+  return registry.get(AwardsModel);
+}
+
+describe('feed sections', () => {
+  it('rooms without counts read 0; quote progress is not clamped, draw progress is', () => {
+    renderWith(
+      (a) => (a.priceGames = [{ roomId: 1, gameName: '报价房', gameProcess: 130 }, { roomId: 2 }]),
+      <AwardsV023 />,
+    );
+    const cards = screen.getAllByTestId('v023-card', { includeHiddenElements: true });
+    expect(within(cards[0]).getByText('130%', { includeHiddenElements: true })).toBeTruthy();
+    expect(within(cards[1]).getByText('0人已参与', { includeHiddenElements: true })).toBeTruthy();
+    expect(within(cards[1]).getByText('0%', { includeHiddenElements: true })).toBeTruthy();
+    expect(within(cards[0]).queryByTestId('v023-bar-empty', { includeHiddenElements: true })).toBeNull();
+  });
+
+  it('a draw room at 130 reads 100% and keeps a sliver of empty bar', () => {
+    renderWith((a) => (a.pointWonGames = [{ roomId: 1, gameProcess: 130, gameUsers: 3 }]), <AwardsV024 />);
+    expect(screen.getByText('100%')).toBeTruthy();
+    expect(screen.getByText('3人已参与')).toBeTruthy();
+    expect(screen.getByTestId('v024-bar-empty')).toBeTruthy();
+  });
+
+  it.each([
+    ['no list', null],
+    ['an empty list', []],
+  ])('with %s the room sections show no title and no items', (_what, list) => {
+    renderWith(
+      (a) => {
+        a.priceGames = list;
+        a.pointWonGames = list;
+        a.pointGames = list;
+      },
+      <>
+        <AwardsV023 />
+        <AwardsV024 />
+        <AwardsV026 />
+      </>,
+    );
+    expect(screen.getByTestId('awards-v023-empty')).toBeTruthy();
+    expect(screen.getByTestId('awards-v024-empty')).toBeTruthy();
+    expect(screen.getByTestId('awards-v026-empty')).toBeTruthy();
+    expect(screen.queryByText('1积分即可抽奖')).toBeNull();
+  });
+
+  it('the class selector marks the very selected records; an empty second level leaves no chips', () => {
+    const one = [
+      { game_class_id: 1, class_name: '卡券' },
+      { game_class_id: 2, class_name: '数码' },
+    ];
+    const awards = renderWith(
+      (a) => {
+        a.pointGamesOneClasses = one;
+        // A record equal to the second but not the same object is not the selection.
+        a.pointGameOneSel = { ...one[1] };
+        a.pointGamesTwoClasses = [];
+      },
+      <AwardsV025 />,
+    );
+    expect(screen.queryByTestId('v025-one-selected')).toBeNull();
+    act(() => {
+      awards.pointGameOneSel = one[1];
+      awards.notifyListeners();
+    });
+    expect(screen.getByTestId('v025-one-selected')).toHaveTextContent('数码');
+    expect(screen.queryByTestId('v025-two')).toBeNull();
+    expect(screen.getByText('千款商品免费兑换')).toBeTruthy();
+  });
+
+  it('a good without a name or points still shows its badge and "积分"', () => {
+    renderWith((a) => (a.pointGames = [{ gameId: 9 }]), <AwardsV026 />);
+    const tile = screen.getByTestId('v026-tile');
+    expect(within(tile).getByText('积分兑换')).toBeTruthy();
+    expect(within(tile).getByText('积分')).toBeTruthy();
+  });
+});
+
+describe('feed taps', () => {
+  let api: DevApi;
+  beforeAll(async () => {
+    api = await startDevApi();
+  });
+  // Requests the pages sent in their last moments finish before the server goes.
+  afterAll(async () => {
+    await new Promise((r) => setTimeout(r, 300));
+    await api.close();
+  });
+  beforeEach(async () => {
+    await api.reset();
+    Service.clearSignIn();
+    Service.userId = null;
+    clearToasts();
+  });
+
+  const pages = () =>
+    stack()
+      .map((r) => r.name)
+      .filter((n) => n !== '__dialog');
+
+  it.each(['v024-tile', 'v026-tile', 'v021-more', 'v021-arrow'])(
+    'signed out, %s opens only the sign-in page',
+    async (id) => {
+      await mountApp();
+      await settle(300);
+      fireEvent.press(screen.getAllByTestId(id, { includeHiddenElements: true })[0]);
+      await settle();
+      expect(pages()).toEqual([Routes.home, Routes.login]);
+    },
+  );
+
+  it('signed in, an exchange good opens its game page with the whole record', async () => {
+    await signInAs(api, 1);
+    const { registry } = await mountApp();
+    await settle(300);
+    const [good] = registry.get(AwardsModel).pointGames ?? [];
+    fireEvent.press(screen.getAllByTestId('v026-tile', { includeHiddenElements: true })[0]);
+    await settle();
+    expect(topRoute()).toEqual({ name: Routes.launchDetail, params: { game: good } });
+  });
+
+  it('signed in, a draw room opens its play screen with the record as it came', async () => {
+    await signInAs(api, 1);
+    const { registry } = await mountApp();
+    await settle(300);
+    const [room] = registry.get(AwardsModel).pointWonGames ?? [];
+    fireEvent.press(screen.getAllByTestId('v024-tile', { includeHiddenElements: true })[0]);
+    await settle();
+    expect(topRoute()).toEqual({ name: Routes.launchGoing, params: { room } });
+  });
+});

@@ -1,0 +1,176 @@
+import { useEffect } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { HomeSwitchEvent } from '../../event/home-switch';
+import { popUntilHome, pushLogin, pushNamed } from '../../navigation/navigation';
+import { Routes } from '../../navigation/route-names';
+import { openTaobaoItem, productImageUrl } from '../../pages/goods/affiliate';
+import { LoginModel } from '../../pages/login/model';
+import type { Json } from '../../services/http';
+import { Service } from '../../services/service';
+import { su } from '../../utils/scale';
+import { NetworkImage } from '../common/network-image';
+import { emptyFallbackBuilder, noOpCallback, squareImagePlaceholder } from '../common/page-pieces';
+import { useModel } from '../model/model-provider';
+import { AwardsModel } from './model';
+import { CARD, fieldOf, GOLD, SUBTITLE, textOf } from './pieces';
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+const titleImage = require('../../../assets/images/award_title_daejifen.png');
+const arrowImage = require('../../../assets/images/V021_tiaozhuan.png');
+const platformIcons = [
+  require('../../../assets/images/V021_icon_mt.png'),
+  require('../../../assets/images/V021_icon_elm.png'),
+  require('../../../assets/images/V021_icon_tb.png'),
+  require('../../../assets/images/V021_icon_jd.png'),
+  require('../../../assets/images/V021_icon_pdd.png'),
+];
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+/** The high-points goods page, pushed as an ordinary page. */
+export function goodsMoreRoute(): boolean {
+  return pushNamed(Routes.goodsMore);
+}
+
+/** Back to the main screen, which then shows the points tab. */
+function toPointsTab(): void {
+  if (!Service.isLogin) {
+    pushLogin();
+    return;
+  }
+  popUntilHome();
+  Service.eventBus.post(new HomeSwitchEvent(1));
+}
+
+function GoodsTile({ product, login }: { product: Json; login: LoginModel }) {
+  const img = productImageUrl(fieldOf(product, 'img'));
+  return (
+    <Pressable style={styles.tile} testID="v021-tile" onPress={() => void openTaobaoItem(product, login)}>
+      <View style={styles.tilePicture}>
+        {img ? (
+          <NetworkImage
+            url={img}
+            style={StyleSheet.absoluteFill}
+            contentFit="contain"
+            placeholder={squareImagePlaceholder}
+            error={emptyFallbackBuilder}
+          />
+        ) : null}
+      </View>
+      <Text style={styles.tileTitle} numberOfLines={1}>
+        {textOf(product, 'title')}
+      </Text>
+      <View style={styles.rateRow}>
+        <View style={styles.moreBadge}>
+          <Text style={styles.moreBadgeText}>多送</Text>
+        </View>
+        <Text style={styles.rate} numberOfLines={1}>
+          {textOf(product, 'pointsRate')}积分
+        </Text>
+      </View>
+      <Text style={styles.price} numberOfLines={1}>
+        ￥{textOf(product, 'originalPrice')}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** The feed's affiliate goods card: shopping platforms, home goods and "更多". */
+export function AwardsV021() {
+  const awards = useModel(AwardsModel);
+  const login = useModel(LoginModel);
+  useEffect(() => noOpCallback(), []);
+  const goods = awards.goods ?? [];
+  return (
+    <View style={styles.card} testID="awards-v021">
+      <View style={styles.head}>
+        <Image source={titleImage} style={{ width: su(88), height: su(22) }} resizeMode="contain" />
+        <Text style={styles.headText} numberOfLines={1}>
+          衣食住行娱
+        </Text>
+        <Pressable style={styles.platforms} testID="v021-platforms" onPress={toPointsTab}>
+          {platformIcons.map((icon, i) => (
+            <Image key={i} source={icon} style={styles.platformIcon} />
+          ))}
+        </Pressable>
+        <Pressable testID="v021-arrow" onPress={toPointsTab} hitSlop={6} style={styles.arrow}>
+          <Image source={arrowImage} style={{ width: su(16), height: su(16) }} />
+        </Pressable>
+      </View>
+      <View style={styles.body}>
+        <View style={styles.bodyHead}>
+          <Text style={styles.bodyTitle}>送大额积分 实时到账</Text>
+          <Pressable
+            style={styles.moreButton}
+            testID="v021-more"
+            onPress={() => {
+              if (!Service.isLogin) pushLogin();
+              else goodsMoreRoute();
+            }}
+          >
+            <Text style={styles.moreText}>更多</Text>
+          </Pressable>
+        </View>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+          {goods.map((product, i) => (
+            <GoodsTile key={i} product={product} login={login} />
+          ))}
+        </ScrollView>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: su(355),
+    height: su(212),
+    alignSelf: 'center',
+    borderRadius: su(10),
+    backgroundColor: CARD,
+    borderWidth: 1,
+    borderColor: '#FFD36B33',
+    overflow: 'hidden',
+  },
+  head: { height: su(40), flexDirection: 'row', alignItems: 'center', paddingHorizontal: su(10) },
+  headText: { flex: 1, marginLeft: su(6), color: SUBTITLE, fontSize: su(12) },
+  platforms: { flexDirection: 'row', alignItems: 'center' },
+  platformIcon: { width: su(20), height: su(20), marginLeft: su(3) },
+  arrow: { marginLeft: su(5) },
+  body: {
+    flex: 1,
+    marginHorizontal: su(6),
+    marginBottom: su(6),
+    borderRadius: su(8),
+    backgroundColor: '#1B1A1A',
+    paddingTop: su(8),
+  },
+  bodyHead: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: su(10), height: su(22) },
+  bodyTitle: { flex: 1, color: '#FFFFFF', fontSize: su(13), fontWeight: '600' },
+  moreButton: {
+    borderWidth: 1,
+    borderColor: GOLD,
+    borderRadius: su(10),
+    paddingHorizontal: su(10),
+    height: su(20),
+    justifyContent: 'center',
+  },
+  moreText: { color: GOLD, fontSize: su(11) },
+  row: { paddingHorizontal: su(6), paddingTop: su(6) },
+  tile: { width: su(80), marginHorizontal: su(4) },
+  tilePicture: {
+    width: su(80),
+    height: su(80),
+    borderRadius: su(6),
+    overflow: 'hidden',
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tileTitle: { marginTop: su(4), color: '#FFFFFF', fontSize: su(11) },
+  rateRow: { flexDirection: 'row', alignItems: 'center', marginTop: su(2) },
+  moreBadge: { backgroundColor: GOLD, borderRadius: su(3), paddingHorizontal: su(2), marginRight: su(3) },
+  moreBadgeText: { color: '#3A2A00', fontSize: su(9) },
+  rate: { flex: 1, color: GOLD, fontSize: su(11) },
+  price: { marginTop: su(1), color: SUBTITLE, fontSize: su(10) },
+});

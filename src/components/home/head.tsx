@@ -1,0 +1,290 @@
+import { useCallback, useRef } from 'react';
+import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Carousel } from 'react-native-reanimated-carousel';
+
+import { pushLogin, pushNamed } from '../../navigation/navigation';
+import { Routes } from '../../navigation/route-names';
+import { HomeModel } from '../../pages/home/model';
+import { GameModel } from '../../pages/launch/game-model';
+import { LoginModel, type UserRecord } from '../../pages/login/model';
+import { isJsonObject, type Json } from '../../services/http';
+import { Service } from '../../services/service';
+import { su } from '../../utils/scale';
+import { useDialogs } from '../common/dialog';
+import { NetworkImage } from '../common/network-image';
+import { avatarFallbackBuilder, avatarPlaceholder, emptyFallbackBuilder } from '../common/page-pieces';
+import { showToast } from '../common/toast';
+import { useModel, useReadModel } from '../model/model-provider';
+import { TextController } from '../model/text-controller';
+import { PointsModel } from '../points/model';
+import { launchGoingRoute, moreGameRoute, openBanner } from './banner-jump';
+import { RoomNumberDialog } from './room-number-dialog';
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+const frameImage = require('../../../assets/images/name_bg.png');
+const defaultAvatar = require('../../../assets/images/img_photo.png');
+const roomIcon = require('../../../assets/images/head_icon_chjm.png');
+const roomCaption = require('../../../assets/images/icon_fangjianhao.png');
+const messageIcon = require('../../../assets/images/head_icon_xx.png');
+const messageCaption = require('../../../assets/images/head_text_xiaoxi.png');
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+export interface HeadViewProps {
+  /** 2: the short header of the points tab; anything else: the full header of the prize tab. */
+  type: number;
+  banners?: Json[] | null;
+  roomNum?: number | null;
+}
+
+/** The points column's two lines for the current sign-in state and user record. */
+export function pointsLines(
+  isLogin: boolean,
+  user: UserRecord | null | undefined,
+): { label: string; value: string; second: string | null } {
+  if (!isLogin) return { label: '', value: '点击登录', second: null };
+  const points = isJsonObject(user) ? user.points : undefined;
+  const value = points === undefined || points === null ? '0' : String(points);
+  const pending = isJsonObject(user) ? user.notArrivedPoints : undefined;
+  const second =
+    pending !== undefined && pending !== null && Number(pending) > 0
+      ? `${String(pending)}积分即将到账`
+      : '您暂无未到账的积分';
+  return { label: '积分', value, second };
+}
+
+/** Runs the action for a signed-in user; otherwise the sign-in page opens instead. */
+function signedIn(action: () => void): () => void {
+  return () => {
+    if (!Service.isLogin) {
+      pushLogin();
+      return;
+    }
+    action();
+  };
+}
+
+function Avatar({ user }: { user: UserRecord | null }) {
+  const url = isJsonObject(user) && typeof user.avatar === 'string' && user.avatar !== '' ? user.avatar : null;
+  return (
+    <View style={styles.avatarBox}>
+      <View style={styles.avatar}>
+        {url ? (
+          <NetworkImage
+            url={url}
+            style={StyleSheet.absoluteFill}
+            placeholder={avatarPlaceholder}
+            error={avatarFallbackBuilder}
+            testID="head-avatar-picture"
+          />
+        ) : (
+          <Image source={defaultAvatar} style={styles.fillImage} testID="head-avatar-default" />
+        )}
+      </View>
+      <Image source={frameImage} style={styles.fillImage} resizeMode="contain" />
+    </View>
+  );
+}
+
+function Banners({ banners }: { banners: Json[] | null | undefined }) {
+  const login = useReadModel(LoginModel);
+  const points = useReadModel(PointsModel);
+  const width = Dimensions.get('window').width;
+  if (!banners || banners.length === 0) return <View style={styles.banner} testID="head-banners-empty" />;
+  return (
+    <View style={styles.banner} testID="head-banners">
+      <Carousel
+        style={{ width, height: su(200) }}
+        data={banners as (Json | null)[]}
+        loop
+        autoplay
+        autoplayInterval={3000}
+        animation={{ type: 'timing', duration: 300 }}
+        renderItem={({ item, index }) => (
+          <Pressable
+            style={styles.fill}
+            testID={`head-banner-${index}`}
+            onPress={() => void openBanner(banners, index, login, points)}
+          >
+            {isJsonObject(item) ? (
+              <NetworkImage
+                url={typeof item.bannerImage === 'string' ? item.bannerImage : null}
+                style={StyleSheet.absoluteFill}
+                contentFit="cover"
+                error={emptyFallbackBuilder}
+              />
+            ) : null}
+          </Pressable>
+        )}
+      />
+    </View>
+  );
+}
+
+/** The block at the top of the prize tab (full) and of the points tab (short). */
+export function HeadView({ type, banners, roomNum }: HeadViewProps) {
+  const login = useModel(LoginModel);
+  useModel(PointsModel);
+  const home = useModel(HomeModel);
+  const game = useModel(GameModel);
+  const controller = useRef(new TextController()).current;
+  const binding = useRef(new Set<Promise<void>>());
+  const dialogs = useDialogs<'room'>();
+  const full = type !== 2;
+  const user = login.userInfo;
+  const lines = pointsLines(Service.isLogin, user);
+
+  const confirm = useCallback(async () => {
+    const text = controller.text;
+    if (text === '') {
+      showToast('请输入房间号', { length: 'short', position: 'bottom', fontSize: 16 });
+      return;
+    }
+    const before = game.bindRoom;
+    const request = game.doGameBind(text);
+    // A press while the same binding is in flight waits for nothing more.
+    if (binding.current.has(request)) return;
+    binding.current.add(request);
+    try {
+      await request;
+    } finally {
+      binding.current.delete(request);
+    }
+    if (!game.isBind) return;
+    dialogs.close('room');
+    const room = game.bindRoom;
+    if (room && room !== before) launchGoingRoute(room);
+  }, [controller, game, dialogs]);
+
+  const openRoomDialog = () => {
+    controller.text = '';
+    dialogs.open(
+      'room',
+      () => (
+        <RoomNumberDialog
+          controller={controller}
+          onConfirm={() => void confirm()}
+          onClose={() => dialogs.close('room')}
+        />
+      ),
+      { gravity: 'center', barrierDismissible: true },
+    );
+  };
+
+  const toMine = signedIn(() => home.selectedTab(2));
+
+  return (
+    <View style={[styles.head, { height: su(full ? 225 : 80) }]} testID={full ? 'head-full' : 'head-short'}>
+      {full ? (
+        <>
+          <View style={[styles.layer, styles.layerPlum]} />
+          <View style={[styles.layer, styles.layerGlow]} />
+          <Banners banners={banners} />
+        </>
+      ) : null}
+      <View style={styles.row} pointerEvents="box-none">
+        <Pressable onPress={toMine} testID="head-avatar">
+          <Avatar user={user} />
+        </Pressable>
+        <Pressable onPress={toMine} style={styles.points} testID={Service.isLogin ? 'head-points' : 'home-sign-in'}>
+          <View style={styles.pointsLine}>
+            {lines.label ? <Text style={styles.pointsLabel}>{lines.label}</Text> : null}
+            <Text style={styles.pointsValue} testID="head-points-value" numberOfLines={1}>
+              {lines.value}
+            </Text>
+            <Text style={styles.pointsArrow}>›</Text>
+          </View>
+          {lines.second !== null ? (
+            <Text style={styles.pending} testID="head-points-pending" numberOfLines={1}>
+              {lines.second}
+            </Text>
+          ) : null}
+        </Pressable>
+        <View style={styles.gap} pointerEvents="none" />
+        <Pressable onPress={signedIn(openRoomDialog)} style={styles.entry} testID="head-room-entry">
+          <Image source={roomIcon} style={styles.entryIcon} />
+          <Image source={roomCaption} style={styles.entryCaption} resizeMode="contain" />
+        </Pressable>
+        <Pressable onPress={signedIn(() => pushNamed(Routes.message))} style={styles.entry} testID="head-message-entry">
+          <Image source={messageIcon} style={styles.entryIcon} />
+          <Image source={messageCaption} style={styles.entryCaption} resizeMode="contain" />
+        </Pressable>
+      </View>
+      {full ? (
+        <Pressable style={styles.active} onPress={signedIn(moreGameRoute)} testID="head-active-rooms">
+          <View style={styles.notice}>
+            <Text style={styles.noticeMark}>!</Text>
+          </View>
+          <Text style={styles.activeText} testID="head-active-text">
+            你有<Text style={styles.activeCount}> {roomNum ?? 0} </Text>个正在参与的活动
+          </Text>
+          <View style={styles.gap} />
+          <Text style={styles.activeArrow}>›</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  fillImage: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
+  head: { width: '100%', overflow: 'hidden' },
+  layer: { position: 'absolute', left: 0, right: 0 },
+  layerPlum: { top: 0, height: su(225), backgroundColor: '#2A2146' },
+  layerGlow: { top: su(120), height: su(105), backgroundColor: '#1B1A1A', opacity: 0.6 },
+  banner: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: su(200),
+    borderBottomLeftRadius: su(16),
+    borderBottomRightRadius: su(16),
+    overflow: 'hidden',
+  },
+  row: {
+    position: 'absolute',
+    top: su(30),
+    left: su(15),
+    right: su(10),
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  avatarBox: { width: su(46), height: su(46), alignItems: 'center', justifyContent: 'center' },
+  avatar: { width: su(38), height: su(38), borderRadius: su(19), overflow: 'hidden' },
+  points: { marginLeft: su(8), maxWidth: su(180) },
+  pointsLine: { flexDirection: 'row', alignItems: 'center' },
+  pointsLabel: { color: '#FFFFFF', fontSize: su(13), marginRight: su(4) },
+  pointsValue: { color: '#FFFFFF', fontSize: su(18), fontWeight: '700', flexShrink: 1 },
+  pointsArrow: { color: '#FFFFFF', fontSize: su(18), marginLeft: su(4) },
+  pending: { marginTop: su(2), color: '#FFFFFFCC', fontSize: su(11) },
+  gap: { flex: 1 },
+  entry: { width: su(48), alignItems: 'center' },
+  entryIcon: { width: su(26), height: su(26) },
+  entryCaption: { width: su(40), height: su(14), marginTop: su(2) },
+  active: {
+    position: 'absolute',
+    left: su(10),
+    right: su(10),
+    bottom: 0,
+    height: su(34),
+    borderRadius: su(8),
+    backgroundColor: '#14121CE6',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: su(12),
+  },
+  notice: {
+    width: su(14),
+    height: su(14),
+    borderRadius: su(7),
+    marginRight: su(6),
+    backgroundColor: '#FFD36B',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  noticeMark: { color: '#2A2146', fontSize: su(10), fontWeight: '900', lineHeight: su(14) },
+  activeText: { color: '#FFFFFFCC', fontSize: su(12) },
+  activeCount: { color: '#FFD36B', fontSize: su(14), fontWeight: '700' },
+  activeArrow: { color: '#FFFFFF99', fontSize: su(18) },
+});

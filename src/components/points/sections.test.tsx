@@ -1,0 +1,123 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { startDevApi, type DevApi } from '../../../test/dev-api';
+import { signInAs } from '../../../test/sign-in';
+import { MyApp } from '../../main';
+import { navigationRef } from '../../navigation/navigation';
+import { Routes } from '../../navigation/route-names';
+import { Service } from '../../services/service';
+import { su } from '../../utils/scale';
+import { clearToasts } from '../common/toast';
+import { PointsView } from '../home/points';
+import { ModelRegistry } from '../model/model-provider';
+import { PointsModel } from './model';
+import { linkPageHeight } from './v023';
+
+let api: DevApi;
+let registry: ModelRegistry;
+
+beforeAll(async () => {
+  api = await startDevApi();
+});
+afterAll(() => api.close());
+beforeEach(async () => {
+  await api.reset();
+  Service.clearSignIn();
+  Service.userId = null;
+  clearToasts();
+  registry = new ModelRegistry();
+});
+
+const wait = (ms = 80) => act(() => new Promise((r) => setTimeout(r, ms)));
+const topRoute = () => navigationRef.getRootState()?.routes.at(-1)?.name;
+
+async function openPoints() {
+  render(
+    <MyApp registry={registry} initialRouteName="Points" extraRoutes={[{ name: 'Points', component: PointsView }]} />,
+  );
+  await wait(300);
+}
+
+describe('link page height', () => {
+  it.each([
+    [0, 185],
+    [5, 185],
+    [10, 185],
+    [11, 285],
+    [15, 285],
+    [16, 385],
+  ])('%i links: %i', (count, height) => expect(linkPageHeight(count)).toBe(height));
+});
+
+describe('PointsView', () => {
+  it('opens with a refresh that loads the three lists, and the user only when signed in', async () => {
+    await openPoints();
+    const points = registry.get(PointsModel);
+    const paths = (await api.requests()).map(
+      (r) => `${r.path}?${new URLSearchParams(r.query as Record<string, string>).toString()}`,
+    );
+    expect(paths).toEqual(
+      expect.arrayContaining([
+        '/nacos/v1/cs/configs?dataId=yiqifa&group=DEFAULT_GROUP',
+        '/goods/api/banner/getHomeBanner?bannerType=4',
+        '/alimama/alimama/getProductList?isShowInPonitsPage=1',
+      ]),
+    );
+    expect(paths.some((p) => p.startsWith('/goods/api/game/getCurrentUserInfo'))).toBe(false);
+    expect(points.links?.length).toBeGreaterThan(0);
+    expect(screen.getAllByTestId('points-goods-tile')).toHaveLength(5);
+    expect(screen.getAllByTestId(/^points-banner-dot/)).toHaveLength(5);
+
+    // Signed in, a pull also reloads the user.
+    await signInAs(api, 1);
+    await api.clearRequests();
+    act(() => points.pointsController.requestRefresh());
+    await wait(300);
+    expect((await api.requests('/goods/api/game/getCurrentUserInfo')).length).toBe(1);
+  });
+
+  it('takes no room for missing banners and keeps two rows of room for missing links', async () => {
+    await api.seed('points', { banners: [] });
+    await api.fault({ path: '/nacos/v1/cs/configs', kind: 'http500html' });
+    await openPoints();
+    expect(screen.queryByTestId('points-v021')).toBeNull();
+    expect(screen.queryAllByTestId('points-category')).toHaveLength(0);
+    const empty = StyleSheet.flatten(screen.getByTestId('points-link-empty').props.style);
+    expect(empty.height).toBeCloseTo(su(185));
+  });
+
+  it('shows the first category\'s links; a signed-out tap on a tile or "更多" opens the sign-in page', async () => {
+    await openPoints();
+    expect(screen.getByTestId('points-category-selected')).toHaveTextContent('购物返积分');
+    expect(screen.getAllByTestId('points-category')).toHaveLength(2);
+    expect(screen.getByTestId('points-link-page-0')).toHaveTextContent('淘宝天猫');
+
+    fireEvent.press(screen.getAllByTestId('points-link-tile')[0]);
+    await wait();
+    expect(topRoute()).toBe(Routes.login);
+    act(() => navigationRef.goBack());
+    await wait();
+    fireEvent.press(screen.getByTestId('points-goods-more'));
+    await wait();
+    expect(topRoute()).toBe(Routes.login);
+  });
+
+  it('a tab selects its category; the links of a signed-in tap open their pages', async () => {
+    await openPoints();
+    Service.isLogin = true;
+    fireEvent.press(within(screen.getByTestId('points-link-page-0')).getAllByTestId('points-link-tile')[0]);
+    await wait();
+    expect(topRoute()).toBe(Routes.goods);
+    act(() => navigationRef.goBack());
+    await wait();
+
+    fireEvent.press(screen.getAllByTestId('points-category')[1]);
+    await wait();
+    expect(registry.get(PointsModel).cateSel).toBe(2);
+    expect(screen.getByTestId('points-category-selected')).toHaveTextContent('更多平台');
+    fireEvent.press(within(screen.getByTestId('points-link-page-2')).getAllByTestId('points-link-tile')[0]);
+    await wait();
+    expect(topRoute()).toBe(Routes.quickDetail);
+  });
+});

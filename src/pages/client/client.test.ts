@@ -1,0 +1,91 @@
+import { clearToasts, pendingToasts } from '../../components/common/toast';
+import type { LauncherSimulator } from '../../platform/launcher.types';
+import { createWebLauncher, newLauncherSimulator } from '../../platform/launcher.web';
+import { location } from '../../platform/location.web';
+import type { LocationSimulator } from '../../platform/location.types';
+import { simulator } from '../../platform/simulator';
+import { Logger, LogLevel } from '../../services/logger';
+import { settings } from '../../settings';
+import { askLocation, doCheckApp } from './client';
+
+let phone: LauncherSimulator;
+let lines: string[];
+let stops: number;
+
+const check = (url: string) =>
+  doCheckApp(url, {
+    stopLoading: () => {
+      stops += 1;
+    },
+    launcher: createWebLauncher(() => phone),
+    logger: new Logger(),
+  });
+
+beforeEach(() => {
+  phone = newLauncherSimulator();
+  phone.schemes = ['http', 'https', 'taobao', 'openapp.jdmobile'];
+  lines = [];
+  stops = 0;
+  Logger.setSink((level, line) => lines.push(`${LogLevel[level]} ${line}`));
+  clearToasts();
+});
+afterAll(() => Logger.setSink(null));
+
+describe('the address check', () => {
+  it.each([
+    'http://a.example/',
+    'https://a.example/x',
+    'file:///x',
+    'data:text/html,x',
+    'javascript:void(0)',
+    'about:blank',
+  ])('%s stays in the page', async (url) => {
+    expect(await check(url)).toBe(true);
+    expect(stops).toBe(0);
+    expect(phone.launched).toEqual([]);
+  });
+
+  it("stops the page and hands another app's address to the launcher", async () => {
+    expect(await check('taobao://item.taobao.com/i?id=1')).toBe(false);
+    expect(stops).toBe(1);
+    expect(phone.launched).toEqual([{ kind: 'launch', url: 'taobao://item.taobao.com/i?id=1' }]);
+  });
+
+  it("turns JD's intent address into its app's scheme, keeping what follows the prefix", async () => {
+    settings.jdMobileHost = 'm.jd.com';
+    const url = 'intent://m.jd.com/#Intent;scheme=openapp.jdmobile://virtual?params={"des":"m"};end';
+    expect(await check(url)).toBe(false);
+    expect(phone.launched).toEqual([{ kind: 'launch', url: 'openapp.jdmobile://virtual?params={"des":"m"};end' }]);
+  });
+
+  it('without an app for it: a view intent on Android, a warning elsewhere', async () => {
+    expect(await check('pinduoduo://goods')).toBe(false);
+    expect(phone.launched).toEqual([]);
+    expect(lines).toContain('warning 无法打开链接:pinduoduo://goods');
+    phone.android = true;
+    expect(await check('pinduoduo://goods')).toBe(false);
+    expect(phone.launched).toEqual([{ kind: 'viewIntent', url: 'pinduoduo://goods' }]);
+  });
+});
+
+describe('the location question on open', () => {
+  const set = (state: Partial<LocationSimulator>) => Object.assign(simulator.location!, state, { requests: 0 });
+
+  it.each<[string, Partial<LocationSimulator>, number, boolean]>([
+    ['service off: nothing is asked', { serviceEnabled: false, permission: 'denied' }, 0, false],
+    ['already granted: nothing is asked', { serviceEnabled: true, permission: 'granted' }, 0, false],
+    ['refused for good: nothing is asked', { serviceEnabled: true, permission: 'deniedForever' }, 0, false],
+    ['askable and granted', { serviceEnabled: true, permission: 'denied', answerOnRequest: 'granted' }, 1, false],
+    [
+      'askable and refused: "定位未开启"',
+      { serviceEnabled: true, permission: 'denied', answerOnRequest: 'denied' },
+      1,
+      true,
+    ],
+  ])('%s', async (_name, state, asked, toast) => {
+    set(state);
+    await askLocation(location);
+    expect(simulator.location!.requests).toBe(asked);
+    expect(pendingToasts().map((t) => t.text)).toEqual(toast ? ['定位未开启'] : []);
+  });
+});

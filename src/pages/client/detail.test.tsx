@@ -1,0 +1,56 @@
+import { act, render, screen, within } from '@testing-library/react-native';
+import { Pressable } from 'react-native';
+
+import { ModelRegistry } from '../../components/model/model-provider';
+import { MyApp } from '../../main';
+import { pushNamed } from '../../navigation/navigation';
+import { Routes } from '../../navigation/route-names';
+import type { Json } from '../../services/http';
+
+const wait = (ms = 80) => act(() => new Promise((r) => setTimeout(r, ms)));
+
+async function openGuide(link: Json) {
+  render(
+    <MyApp
+      registry={new ModelRegistry()}
+      initialRouteName="Start"
+      extraRoutes={[{ name: 'Start', component: () => <Pressable testID="start" /> }]}
+    />,
+  );
+  await wait();
+  act(() => {
+    pushNamed(Routes.quickDetail, { link });
+  });
+  await wait();
+}
+
+const step = (n: number) => ({ image: `http://127.0.0.1:1/step-${n}.png`, step: `第${n}步`, label: `做第${n}件事` });
+
+describe('QuickDetailView', () => {
+  it('lays five steps out in three rows, the last with one empty cell', async () => {
+    await openGuide({
+      name: '天猫',
+      native: 1,
+      view: 'tianmao',
+      button: '去天猫',
+      page: { body: { notice: ['注意一', '注意二'], step: [1, 2, 3, 4, 5].map(step) } },
+    });
+    expect(screen.getByText('去天猫')).toBeOnTheScreen();
+    expect(screen.getAllByTestId('quick-notice').map((n) => n.props.children)).toEqual(['注意一', '注意二']);
+    const rows = screen.getAllByTestId('quick-step-row');
+    expect(rows).toHaveLength(3);
+    expect(within(rows[0]).getByText('做第2件事')).toBeOnTheScreen();
+    expect(within(rows[2]).getAllByTestId('quick-step')).toHaveLength(1);
+    expect(within(rows[2]).getAllByTestId('quick-step-empty')).toHaveLength(1);
+  });
+
+  it('reads "GO积分" without a button, and the headings stand without notes or steps', async () => {
+    await openGuide({ name: '京东', link: 'https://m.jd.com/' });
+    expect(screen.getByText('GO积分')).toBeOnTheScreen();
+    expect(screen.getByText('一、注意事项')).toBeOnTheScreen();
+    expect(screen.getByText('二、怎么拿积分')).toBeOnTheScreen();
+    expect(screen.queryAllByTestId('quick-notice')).toHaveLength(0);
+    expect(screen.queryAllByTestId('quick-step-row')).toHaveLength(0);
+    expect(screen.queryByTestId('quick-image')).toBeNull();
+  });
+});

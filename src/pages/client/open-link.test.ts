@@ -1,0 +1,223 @@
+import { startDevApi, type DevApi } from '../../../test/dev-api';
+import { signInAs } from '../../../test/sign-in';
+import { clearToasts } from '../../components/common/toast';
+import type { RouteParams } from '../../navigation/navigation';
+import { Routes } from '../../navigation/route-names';
+import type { LauncherSimulator } from '../../platform/launcher.types';
+import { createWebLauncher, newLauncherSimulator } from '../../platform/launcher.web';
+import { WechatSimulator } from '../../platform/wechat.web';
+import type { Json } from '../../services/http';
+import { Logger } from '../../services/logger';
+import { Service } from '../../services/service';
+import { settings } from '../../settings';
+import { affiliateAuthUrl } from '../goods/affiliate';
+import { LoginModel } from '../login/model';
+import { type LinkDeps, openLinkPage, openShoppingLink } from './open-link';
+
+let api: DevApi;
+let phone: LauncherSimulator;
+let wechat: WechatSimulator;
+let pushed: { name: string; params?: RouteParams }[];
+let deps: LinkDeps;
+let log: jest.SpyInstance;
+
+const TRACK = '/alimama/alimama/addUserTrack';
+const ACTIVITY = '/alimama/alimama/getActivityInfo';
+
+beforeAll(async () => {
+  api = await startDevApi();
+  Logger.setSink(() => undefined);
+});
+afterAll(async () => {
+  Logger.setSink(null);
+  await api.close();
+});
+beforeEach(async () => {
+  await api.reset();
+  Service.clearSignIn();
+  Service.userId = null;
+  clearToasts();
+  phone = newLauncherSimulator();
+  wechat = new WechatSimulator();
+  pushed = [];
+  deps = {
+    launcher: createWebLauncher(() => phone),
+    wechat: wechat.facility,
+    push: (name, params) => pushed.push({ name, params }),
+  };
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => log.mockRestore());
+
+async function signedIn(userId: number): Promise<LoginModel> {
+  await signInAs(api, userId);
+  const login = new LoginModel();
+  await login.loadCurrentUserInfo();
+  await api.clearRequests();
+  return login;
+}
+
+async function tracks(): Promise<Record<string, unknown>[]> {
+  // The track is not waited for: give it its round trip.
+  await new Promise((r) => setTimeout(r, 50));
+  return (await api.requests(TRACK)).map((r) => r.query);
+}
+
+describe('openLinkPage', () => {
+  const cases: [string, Json, string | null][] = [
+    ['a web link, whatever its view', { name: 'web', view: 'taobao' }, Routes.quickDetail],
+    ['"taobao"', { native: 1, view: 'taobao' }, Routes.goods],
+    ['"ele"', { native: 1, view: 'ele' }, Routes.quickDetail],
+    ['"tianmao"', { native: 1, view: 'tianmao' }, Routes.quickDetail],
+    ['another view', { native: 1, view: 'pdd' }, null],
+    ['no view', { native: 0 }, null],
+  ];
+  it.each(cases)('%s', (_name, link, route) => {
+    Service.isLogin = true;
+    openLinkPage(link, deps.push);
+    expect(pushed.map((p) => p.name)).toEqual(route ? [route] : []);
+    // The page gets the very link object.
+    if (route) expect(pushed[0].params?.link).toBe(link);
+  });
+
+  it('sends a signed-out user to the sign-in page only', () => {
+    openLinkPage({ native: 1, view: 'taobao' }, deps.push);
+    expect(pushed).toEqual([{ name: Routes.login, params: undefined }]);
+  });
+});
+
+describe('web links', () => {
+  const link = { name: '积分攻略', link: 'https://shop.example/a?u=8888&v=8888' };
+
+  it('open in the browser with the user id in every placeholder, tracked as type "0"', async () => {
+    const login = await signedIn(1);
+    await openShoppingLink(link, login, deps);
+    expect(pushed).toEqual([
+      { name: Routes.browser, params: { link: { name: '积分攻略', link: 'https://shop.example/a?u=1&v=1' } } },
+    ]);
+    // The shared record keeps its placeholder for the next user.
+    expect(link.link).toContain('8888');
+    expect(await tracks()).toEqual([
+      {
+        userId: '1',
+        relationId: '2688001',
+        itemId: '1',
+        clickUrl: 'https://shop.example/a?u=1&v=1',
+        points: '0',
+        type: '0',
+        commissionRate: '0',
+        price: '0',
+      },
+    ]);
+  });
+
+  it('need the signed-in flag', async () => {
+    const login = await signedIn(1);
+    Service.isLogin = false;
+    await openShoppingLink(link, login, deps);
+    expect(pushed.map((p) => p.name)).toEqual([Routes.login]);
+    expect(await tracks()).toEqual([]);
+  });
+});
+
+describe('shopping-app links', () => {
+  const tmall = { name: '天猫', native: 1, view: 'tianmao', link: 'https://s.click.taobao.com/t?e=x&relationId=8888' };
+
+  it('launch the app address with the relation id, tracked as "3" or the link\'s own type', async () => {
+    const login = await signedIn(1);
+    await openShoppingLink(tmall, login, deps);
+    await openShoppingLink({ ...tmall, type: '5' }, login, deps);
+    const url = 'taobao://s.click.taobao.com/t?e=x&relationId=2688001';
+    expect(phone.launched).toEqual([
+      { kind: 'launch', url },
+      { kind: 'launch', url },
+    ]);
+    expect(pushed).toEqual([]);
+    const sent = await tracks();
+    expect(sent.map((q) => [q.clickUrl, q.type, q.commissionRate, q.price, q.itemId])).toEqual([
+      [url, '3', '1', '0', '1'],
+      [url, '5', '1', '0', '1'],
+    ]);
+    // The user record was reloaded before each hand-off.
+    expect(await api.requests('/goods/api/game/getCurrentUserInfo')).toHaveLength(2);
+  });
+
+  it('without the app: a view intent on Android, the browser elsewhere', async () => {
+    const login = await signedIn(1);
+    phone.schemes = ['http', 'https'];
+    await openShoppingLink(tmall, login, deps);
+    expect(pushed.map((p) => p.params?.link)).toEqual([
+      { ...tmall, link: 'https://s.click.taobao.com/t?e=x&relationId=2688001' },
+    ]);
+    phone.android = true;
+    pushed = [];
+    await openShoppingLink(tmall, login, deps);
+    expect(phone.launched).toEqual([
+      { kind: 'viewIntent', url: 'taobao://s.click.taobao.com/t?e=x&relationId=2688001' },
+    ]);
+    expect(pushed).toEqual([]);
+  });
+
+  it('send a user without a relation id to the authorisation page, with no track', async () => {
+    const login = await signedIn(2);
+    await openShoppingLink(tmall, login, deps);
+    expect(phone.launched).toEqual([{ kind: 'launch', url: affiliateAuthUrl(2) }]);
+    expect(await tracks()).toEqual([]);
+  });
+
+  it('need a loaded user record, not the signed-in flag', async () => {
+    const login = new LoginModel();
+    await signInAs(api, 1);
+    await openShoppingLink(tmall, login, deps);
+    expect(pushed.map((p) => p.name)).toEqual([Routes.login]);
+    expect(await api.requests()).toEqual([]);
+  });
+});
+
+describe('mini-program links', () => {
+  const ele = { name: '饿了么', native: 1, view: 'ele', link: 'pages/x?scene=8888' };
+
+  it('launch the default mini-program with the path of the activity answer', async () => {
+    settings.eleMiniProgramId = 'gh_ele_default';
+    const login = await signedIn(1);
+    await openShoppingLink(ele, login, deps);
+    const path = 'pages/index/index?activity=dev-ele&relationId=2688001';
+    expect(wechat.miniPrograms).toEqual([{ userName: 'gh_ele_default', path, type: 'release' }]);
+    expect(pushed).toEqual([]);
+    const [activity] = await api.requests(ACTIVITY);
+    expect(activity.query).toEqual({ relationId: '2688001', userId: '1' });
+    const [sent] = await tracks();
+    expect(sent).toMatchObject({ type: '2', commissionRate: '1', price: '0', points: '0', itemId: '1' });
+    expect(sent.clickUrl).toContain(`gh_ele_default,path: ${path}`);
+  });
+
+  it('open the browser when the answer has no path, or WeChat cannot take the launch', async () => {
+    const login = await signedIn(1);
+    await api.fault({
+      path: ACTIVITY,
+      kind: 'refuse',
+      times: 1,
+      body: { status: 'SUCCEED', result: { tbk_activity_info_get_response: { data: { wx_miniprogram_path: '' } } } },
+    });
+    await openShoppingLink({ ...ele, username: 'gh_own' }, login, deps);
+    expect(wechat.miniPrograms).toEqual([]);
+    expect(await tracks()).toEqual([]);
+
+    wechat.installed = false;
+    await openShoppingLink({ ...ele, username: 'gh_own' }, login, deps);
+    await new Promise((r) => setTimeout(r, 10));
+    const browser = { ...ele, username: 'gh_own', link: 'pages/x?scene=2688001' };
+    expect(pushed).toEqual([
+      { name: Routes.browser, params: { link: browser } },
+      { name: Routes.browser, params: { link: browser } },
+    ]);
+  });
+
+  it('send a user without a relation id to the authorisation page', async () => {
+    const login = await signedIn(2);
+    await openShoppingLink(ele, login, deps);
+    expect(phone.launched.map((l) => l.url)).toEqual([affiliateAuthUrl(2)]);
+    expect(await api.requests(ACTIVITY)).toEqual([]);
+    expect(wechat.miniPrograms).toEqual([]);
+  });
+});

@@ -1,0 +1,197 @@
+import { pushNamed, type RouteParams } from '../../navigation/navigation';
+import { Routes } from '../../navigation/route-names';
+import { launcher as phoneLauncher } from '../../platform/launcher';
+import type { LauncherFacility } from '../../platform/launcher.types';
+import { wechat as phoneWechat } from '../../platform/wechat';
+import type { WechatFacility } from '../../platform/wechat.types';
+import { isJsonObject, type Json } from '../../services/http';
+import { log } from '../../services/logger';
+import { Service } from '../../services/service';
+import { settings } from '../../settings';
+import { openAffiliateAuthorization } from '../goods/affiliate';
+
+/** The purchase-track types of shopping links. */
+export const TrackType = {
+  webLink: '0',
+  item: '1',
+  miniProgram: '2',
+  otherApp: '3',
+} as const;
+
+/** Stands for a user value in a link's `link`. */
+export const LINK_PLACEHOLDER = '8888';
+
+/** What the link hand-off needs of `LoginModel`. */
+export interface ShoppingLogin {
+  readonly userInfo: Record<string, unknown> | null | undefined;
+  readonly miniProgramPath: string | null | undefined;
+  loadCurrentUserInfo(): Promise<void>;
+  getMiniProgramInfo(relationId: unknown, userId: unknown): Promise<void>;
+  addJiFenTrack(
+    clickUrl: string,
+    relationId: unknown,
+    itemId: unknown,
+    points: unknown,
+    type: unknown,
+    commissionRate: unknown,
+    price: unknown,
+  ): Promise<void> | void;
+}
+
+/** The phone facilities and the page stack the hand-off uses; tests bring their own. */
+export interface LinkDeps {
+  launcher: LauncherFacility;
+  wechat: WechatFacility;
+  push: (name: string, params?: RouteParams) => void;
+}
+
+const phoneDeps: LinkDeps = {
+  launcher: phoneLauncher,
+  wechat: phoneWechat,
+  push: (name, params) => void pushNamed(name, params),
+};
+
+function isAbsent(value: unknown): boolean {
+  return value === undefined || value === null;
+}
+
+function hasRecord(user: unknown): user is Record<string, unknown> {
+  return isJsonObject(user) && Object.keys(user).length > 0;
+}
+
+function text(value: unknown): string {
+  return isAbsent(value) ? '' : String(value);
+}
+
+/** Every placeholder in the link's address replaced by a user value. */
+export function replacePlaceholder(link: unknown, value: unknown): string {
+  return text(link)
+    .split(LINK_PLACEHOLDER)
+    .join(encodeURIComponent(text(value)));
+}
+
+/** The launch text recorded with a mini-program track. */
+export function miniProgramLaunchText(userName: unknown, path: string): string {
+  return `launchWechatMiniProgram(username: ${text(userName)},path: ${path}, miniProgramType: release)`;
+}
+
+/**
+ * Opens a shopping link's page by its `native` and `view` fields; the page gets
+ * the link object itself. A signed-out user gets the sign-in page instead.
+ */
+export function openLinkPage(link: Json, push: LinkDeps['push'] = phoneDeps.push): void {
+  if (!Service.isLogin) {
+    push(Routes.login);
+    return;
+  }
+  if (isAbsent(link.native)) {
+    push(Routes.quickDetail, { link });
+    return;
+  }
+  if (link.view === 'taobao') push(Routes.goods, { link });
+  else if (link.view === 'ele' || link.view === 'tianmao') push(Routes.quickDetail, { link });
+}
+
+function track(login: ShoppingLogin, ...args: Parameters<ShoppingLogin['addJiFenTrack']>): void {
+  Promise.resolve(login.addJiFenTrack(...args)).catch((e: unknown) =>
+    log.warning(`track not sent: ${e instanceof Error ? e.message : String(e)}`),
+  );
+}
+
+function openBrowser(deps: LinkDeps, link: Json, url: string): void {
+  deps.push(Routes.browser, { link: { ...link, link: url } });
+}
+
+async function openWebLink(link: Json, login: ShoppingLogin, deps: LinkDeps): Promise<void> {
+  if (!Service.isLogin) {
+    deps.push(Routes.login);
+    return;
+  }
+  let userId: unknown = login.userInfo?.userId ?? Service.userId;
+  if (isAbsent(userId)) {
+    // Signed in, but the record has not arrived yet: the address needs the user id.
+    await login.loadCurrentUserInfo();
+    userId = login.userInfo?.userId;
+    if (isAbsent(userId)) return;
+  }
+  const url = replacePlaceholder(link.link, userId);
+  track(login, url, login.userInfo?.relationId, userId, '0', TrackType.webLink, '0', '0');
+  openBrowser(deps, link, url);
+}
+
+/** The reloaded user record with its relation id; null when the hand-off stops here. */
+async function affiliateUser(
+  login: ShoppingLogin,
+  deps: LinkDeps,
+): Promise<{ userId: unknown; relationId: unknown } | null> {
+  if (!hasRecord(login.userInfo)) {
+    deps.push(Routes.login);
+    return null;
+  }
+  await login.loadCurrentUserInfo();
+  const user = login.userInfo;
+  if (!hasRecord(user)) return null;
+  if (isAbsent(user.relationId)) {
+    await openAffiliateAuthorization(user.userId, deps.launcher);
+    return null;
+  }
+  return { userId: user.userId, relationId: user.relationId };
+}
+
+async function openMiniProgram(link: Json, login: ShoppingLogin, deps: LinkDeps): Promise<void> {
+  const user = await affiliateUser(login, deps);
+  if (!user) return;
+  const url = replacePlaceholder(link.link, user.relationId);
+  const type = isAbsent(link.type) ? TrackType.miniProgram : link.type;
+  const userName = isAbsent(link.username) ? settings.eleMiniProgramId : link.username;
+  await login.getMiniProgramInfo(user.relationId, user.userId);
+  const path = login.miniProgramPath;
+  if (!path) {
+    openBrowser(deps, link, url);
+    return;
+  }
+  track(login, miniProgramLaunchText(userName, path), user.relationId, user.userId, '0', type, '1', '0');
+  if (typeof userName !== 'string' || userName === '') {
+    openBrowser(deps, link, url);
+    return;
+  }
+  deps.wechat
+    .launchMiniProgram({ userName, path, type: 'release' })
+    .then((started) => {
+      if (!started) openBrowser(deps, link, url);
+    })
+    .catch(() => openBrowser(deps, link, url));
+}
+
+async function openShoppingApp(link: Json, login: ShoppingLogin, deps: LinkDeps): Promise<void> {
+  const user = await affiliateUser(login, deps);
+  if (!user) return;
+  const url = replacePlaceholder(link.link, user.relationId);
+  const appUrl = url.split('https').join('taobao');
+  const type = isAbsent(link.type) ? TrackType.otherApp : link.type;
+  track(login, appUrl, user.relationId, user.userId, '0', type, '1', '0');
+  const { launcher } = deps;
+  try {
+    if (await launcher.canLaunch(appUrl)) {
+      launcher
+        .launch(appUrl)
+        .catch((e: unknown) => log.warning(`shopping app not opened: ${e instanceof Error ? e.message : String(e)}`));
+    } else if (launcher.hasViewIntent) {
+      await launcher.viewIntent(appUrl);
+    } else {
+      openBrowser(deps, link, url);
+    }
+  } catch {
+    openBrowser(deps, link, url);
+  }
+}
+
+/**
+ * The go button of the quick-earn guide: records a purchase track, then opens
+ * the link in the in-app browser, a WeChat mini-program or the shopping app.
+ */
+export async function openShoppingLink(link: Json, login: ShoppingLogin, deps: LinkDeps = phoneDeps): Promise<void> {
+  if (isAbsent(link.native)) await openWebLink(link, login, deps);
+  else if (link.view === 'ele') await openMiniProgram(link, login, deps);
+  else await openShoppingApp(link, login, deps);
+}

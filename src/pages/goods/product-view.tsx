@@ -1,0 +1,127 @@
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { NetworkImage } from '../../components/common/network-image';
+import { emptyFallbackBuilder, squareImagePlaceholder } from '../../components/common/page-pieces';
+import { isJsonObject, type Json } from '../../services/http';
+import { openTaobaoItem, productImageUrl, type HandOffLogin } from './affiliate';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const cardBackground = require('../../../assets/images/taobao_bg.png');
+
+export const CARD_FRAME = '#55BDC6';
+
+/**
+ * A picture filling its box. The web's image takes a bundled picture's own
+ * size unless width and height are given, so an absolute fill alone is not enough.
+ */
+export const BACKDROP = { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' } as const;
+const HIGHLIGHT = '#FFD36B';
+
+/** A field shown as text; `fallback` when absent. */
+export function textOf(record: unknown, key: string, fallback = ''): string {
+  const value = isJsonObject(record) ? record[key] : undefined;
+  return value === undefined || value === null ? fallback : String(value);
+}
+
+/** The card's badge: a multiplier ("2倍") when `pointType` is the text "1", else an added amount ("+20"). */
+export function productBadge(product: Json): { text: string; multiplier: boolean } {
+  const multiplier = product.pointType === '1';
+  const rate = textOf(product, 'pointsRate');
+  return multiplier ? { text: `${rate}倍`, multiplier } : { text: `+${rate}`, multiplier };
+}
+
+/** Width of a product card: two cards and the list's margins (10 each side, 10 between) fill a row. */
+export function productCardWidth(screenWidth: number): number {
+  return (screenWidth - 30) / 2;
+}
+
+/** The product card of the catalogue and the search results; a tap hands the product to the shopping app. */
+export function ProductView({ product, login }: { product: Json; login: HandOffLogin }) {
+  const { width: screenWidth } = useWindowDimensions();
+  const width = productCardWidth(screenWidth);
+  const unit = screenWidth / 375;
+  const side = width - 14;
+  const img = productImageUrl(product.img);
+  const badge = productBadge(product);
+  return (
+    <Pressable
+      style={[styles.card, { width, height: 240 * unit }]}
+      testID="product-card"
+      onPress={() => void openTaobaoItem(product, login)}
+    >
+      <Image source={cardBackground} style={BACKDROP} resizeMode="stretch" />
+      <View style={[styles.picture, { width: side, height: side }]}>
+        {img ? (
+          <NetworkImage
+            url={img}
+            style={StyleSheet.absoluteFill}
+            contentFit="contain"
+            placeholder={squareImagePlaceholder}
+            error={emptyFallbackBuilder}
+          />
+        ) : null}
+      </View>
+      <Text style={[styles.title, { fontSize: 13 * unit }]} numberOfLines={1}>
+        {textOf(product, 'title')}
+      </Text>
+      <View style={styles.row}>
+        <View style={styles.lines}>
+          <Text style={[styles.line, { fontSize: 11 * unit }]} numberOfLines={1}>
+            得<Text style={[styles.points, { fontSize: 15 * unit }]}>{textOf(product, 'points', '0')}</Text>积分
+          </Text>
+          <Text style={[styles.line, { fontSize: 10 * unit }]} numberOfLines={1}>
+            {textOf(product, 'newPrice', '0')}元{' '}
+            <Text style={styles.struck}>{textOf(product, 'originalPrice', '0')}元</Text>
+          </Text>
+        </View>
+        <View
+          style={[styles.badge, badge.multiplier ? styles.blue : styles.orange, { paddingHorizontal: 5 * unit }]}
+          testID={badge.multiplier ? 'product-badge-multiplier' : 'product-badge-added'}
+        >
+          <Text style={[styles.badgeText, { fontSize: 12 * unit }]} numberOfLines={1}>
+            {badge.text}
+          </Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    borderWidth: 1,
+    borderColor: CARD_FRAME,
+    borderRadius: 6,
+    overflow: 'hidden',
+    alignItems: 'center',
+    paddingTop: 6,
+  },
+  picture: { borderRadius: 4, overflow: 'hidden', backgroundColor: '#FFFFFF' },
+  title: { alignSelf: 'stretch', marginTop: 6, paddingHorizontal: 6, textAlign: 'center', color: '#FFFFFF' },
+  row: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', marginTop: 4, paddingHorizontal: 6 },
+  lines: { flex: 1, marginRight: 4 },
+  line: { color: '#FFFFFFCC' },
+  points: { color: HIGHLIGHT, fontWeight: '700' },
+  struck: { color: '#9E9E9E', textDecorationLine: 'line-through' },
+  badge: { borderRadius: 4, paddingVertical: 2, maxWidth: '45%' },
+  blue: { backgroundColor: '#56A0E3', experimental_backgroundImage: 'linear-gradient(180deg, #5F68DE, #4ED5E8)' },
+  orange: { backgroundColor: '#FFB21D', experimental_backgroundImage: 'linear-gradient(180deg, #FFD23B, #FF9200)' },
+  badgeText: { color: '#FFFFFF', fontWeight: '700' },
+});
+
+/** Cards two to a row in one wrapping flow, laid out at once; `gap` between cards, `rowGap` between rows. */
+export function ProductGrid({
+  children,
+  gap = 10,
+  rowGap = 10,
+}: {
+  children: React.ReactNode;
+  gap?: number;
+  rowGap?: number;
+}) {
+  return <View style={[gridStyles.grid, { columnGap: gap, rowGap }]}>{children}</View>;
+}
+
+const gridStyles = StyleSheet.create({
+  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 10, paddingTop: 10, paddingBottom: 10 },
+});

@@ -1,0 +1,251 @@
+import { useCallback, useEffect } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AwardsModel } from '../../components/awards/model';
+import { PAGE_BACKGROUND, SecondaryAppBar } from '../../components/common/app-bar';
+import { NetworkImage } from '../../components/common/network-image';
+import { emptyFallbackBuilder, squareImagePlaceholder } from '../../components/common/page-pieces';
+import { whiteLoadMoreFooterBuilder } from '../../components/common/refresh-indicators';
+import { RefreshableList } from '../../components/common/refreshable-list';
+import { useModel, useReadModel } from '../../components/model/model-provider';
+import type { Json } from '../../services/http';
+import { su } from '../../utils/scale';
+import { openTaobaoItem, productImageUrl, type HandOffLogin } from '../goods/affiliate';
+import { openSearch, searchImage } from '../goods/index';
+import { GoodsModel } from '../goods/model';
+import { BACKDROP, CARD_FRAME, ProductGrid, productCardWidth, textOf } from '../goods/product-view';
+import { NOTHING_FOUND, nothingImage } from '../goods/search';
+import { LoginModel } from '../login/model';
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+const tabSelected = require('../../../assets/images/jifen_more_btn_1nor.png');
+const tabNormal = require('../../../assets/images/V003_I001_N.png');
+const coinImage = require('../../../assets/images/jifen_more_coin.png');
+const cardBackground = require('../../../assets/images/taobao_bg.png');
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+const GOLD = '#FFD36B';
+const CHIP_SELECTED = '#8A4FD8';
+
+function HighGoodsCard({ product, login }: { product: Json; login: HandOffLogin }) {
+  const { width: screenWidth } = useWindowDimensions();
+  const width = productCardWidth(screenWidth);
+  const side = width - 14;
+  const img = productImageUrl(product.img);
+  return (
+    <Pressable
+      style={[styles.card, { width, height: su(240) }]}
+      testID="high-goods-card"
+      onPress={() => void openTaobaoItem(product, login)}
+    >
+      <Image source={cardBackground} style={BACKDROP} resizeMode="stretch" />
+      <View style={[styles.picture, { width: side, height: side }]}>
+        {img ? (
+          <NetworkImage
+            url={img}
+            style={StyleSheet.absoluteFill}
+            contentFit="contain"
+            placeholder={squareImagePlaceholder}
+            error={emptyFallbackBuilder}
+          />
+        ) : null}
+      </View>
+      <Text style={[styles.title, { fontSize: su(13) }]} numberOfLines={1}>
+        {textOf(product, 'title')}
+      </Text>
+      <View style={styles.rateRow}>
+        <View style={styles.moreBadge}>
+          <Text style={[styles.moreBadgeText, { fontSize: su(10) }]}>多送</Text>
+        </View>
+        <Text style={[styles.rate, { fontSize: su(14) }]} numberOfLines={1}>
+          {textOf(product, 'pointsRate')}
+          <Text style={{ fontSize: su(10) }}>积分</Text>
+        </Text>
+      </View>
+      <View style={styles.bottomRow}>
+        <Text style={[styles.small, { fontSize: su(10) }]} numberOfLines={1}>
+          {' ￥'}
+          {textOf(product, 'newPrice', '0')}
+        </Text>
+        <Text style={[styles.small, { fontSize: su(10) }]} numberOfLines={1}>
+          共得:{textOf(product, 'points', '0')}积分
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+function EntranceTab({ name, selected, onPress }: { name: string; selected: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      style={[styles.tab, { width: su(70), height: su(62) }]}
+      testID={selected ? 'high-entrance-selected' : 'high-entrance'}
+      accessibilityRole="tab"
+      accessibilityState={{ selected }}
+      onPress={onPress}
+    >
+      <Image source={selected ? tabSelected : tabNormal} style={BACKDROP} resizeMode="stretch" />
+      {selected ? (
+        <Image source={coinImage} style={[styles.coin, { width: su(26), height: su(26) }]} resizeMode="contain" />
+      ) : null}
+      <Text
+        style={[styles.tabLabel, { fontSize: su(selected ? 15 : 13), marginTop: selected ? su(20) : 0 }]}
+        numberOfLines={1}
+      >
+        {name}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** "送高额积分商品": goods that give many points, chosen by entrance and then by class. */
+export function GoodsMoreView() {
+  const goods = useModel(GoodsModel);
+  const login = useModel(LoginModel);
+  useModel(AwardsModel);
+  const readGoods = useReadModel(GoodsModel);
+
+  useEffect(() => {
+    // Every visit starts at the first entrance and its first class.
+    readGoods.highGoodsOneSel = null;
+    readGoods.highGoodsTwoSel = null;
+    void readGoods.refreshHighGoods();
+  }, [readGoods]);
+
+  const onRefresh = useCallback(() => void readGoods.refreshHighGoods(), [readGoods]);
+  const onLoading = useCallback(() => void readGoods.loadMoreHighGoods(), [readGoods]);
+  const entrances = goods.highGoodsOneClasses ?? [];
+  const classes = goods.highGoodsTwoClasses ?? [];
+  const items = goods.highGoods ?? [];
+
+  return (
+    <View style={styles.page} testID="goods-more-page">
+      <SecondaryAppBar
+        title="送高额积分商品"
+        actions={
+          <Pressable
+            testID="goods-more-search"
+            accessibilityRole="button"
+            accessibilityLabel="搜索"
+            style={styles.action}
+            onPress={() => openSearch(readGoods)}
+          >
+            <Image source={searchImage} style={{ width: su(24), height: su(24) }} resizeMode="contain" />
+          </Pressable>
+        }
+      />
+      <SafeAreaView style={styles.body} edges={['bottom', 'left', 'right']}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={styles.strip}
+          contentContainerStyle={styles.stripContent}
+        >
+          {entrances.map((entrance, i) => (
+            <EntranceTab
+              key={i}
+              name={textOf(entrance, 'entranceName')}
+              selected={entrance === goods.highGoodsOneSel}
+              onPress={() => void readGoods.doSelHighGoodsOneClasses(entrance)}
+            />
+          ))}
+        </ScrollView>
+        {classes.length > 0 ? (
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            style={[styles.strip, { marginTop: 10 }]}
+            contentContainerStyle={styles.stripContent}
+          >
+            {classes.map((cls, i) => {
+              const selected = cls === goods.highGoodsTwoSel;
+              return (
+                <Pressable
+                  key={i}
+                  testID={selected ? 'high-class-selected' : 'high-class'}
+                  accessibilityRole="tab"
+                  accessibilityState={{ selected }}
+                  style={[
+                    styles.chip,
+                    { width: su(65), height: su(27), borderRadius: su(5) },
+                    selected && styles.chipSelected,
+                  ]}
+                  onPress={() => readGoods.doSelHighGoodsTwoClasses(cls)}
+                >
+                  <Text style={[styles.chipLabel, { fontSize: su(13) }]} numberOfLines={1}>
+                    {textOf(cls, 'favoritesTitle')}
+                  </Text>
+                </Pressable>
+              );
+            })}
+          </ScrollView>
+        ) : null}
+        <View style={[styles.goods, { marginTop: su(10) }]}>
+          {items.length === 0 ? (
+            <View style={styles.empty} testID="goods-more-empty">
+              <Image source={nothingImage} style={{ width: 180, height: 180 }} resizeMode="contain" />
+              <Text style={styles.emptyText}>{NOTHING_FOUND}</Text>
+            </View>
+          ) : (
+            <RefreshableList
+              controller={goods.highGoodsRefreshController}
+              onRefresh={onRefresh}
+              onLoading={onLoading}
+              footerBuilder={whiteLoadMoreFooterBuilder}
+              testID="goods-more-list"
+              data={[items]}
+              keyExtractor={() => 'goods'}
+              renderItem={({ item }) => (
+                <ProductGrid gap={10} rowGap={5}>
+                  {item.map((product, i) => (
+                    <HighGoodsCard key={i} product={product} login={login} />
+                  ))}
+                </ProductGrid>
+              )}
+            />
+          )}
+        </View>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: PAGE_BACKGROUND },
+  body: { flex: 1 },
+  action: { height: 56, paddingHorizontal: 12, justifyContent: 'center' },
+  strip: { flexGrow: 0 },
+  stripContent: { alignItems: 'center', paddingHorizontal: 10, columnGap: 8 },
+  tab: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
+  coin: { position: 'absolute', top: 2 },
+  tabLabel: { color: '#FFFFFF' },
+  chip: { borderWidth: 1, borderColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  chipSelected: { backgroundColor: CHIP_SELECTED },
+  chipLabel: { color: '#FFFFFF', paddingHorizontal: 4 },
+  goods: { flex: 1 },
+  empty: { alignItems: 'center', paddingTop: 30 },
+  emptyText: { marginTop: 10, color: '#FFFFFF', fontSize: su(15) },
+  card: {
+    borderWidth: 1,
+    borderColor: CARD_FRAME,
+    borderRadius: 6,
+    overflow: 'hidden',
+    alignItems: 'center',
+    paddingTop: 6,
+  },
+  picture: { borderRadius: 4, overflow: 'hidden', backgroundColor: '#FFFFFF' },
+  title: { alignSelf: 'stretch', marginTop: 6, paddingHorizontal: 6, textAlign: 'center', color: '#FFFFFF' },
+  rateRow: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', marginTop: 4, paddingHorizontal: 6 },
+  moreBadge: { borderWidth: 1, borderColor: GOLD, borderRadius: 3, paddingHorizontal: 3, marginRight: 4 },
+  moreBadgeText: { color: GOLD },
+  rate: { flex: 1, color: GOLD, fontWeight: '700' },
+  bottomRow: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    marginTop: 4,
+    paddingHorizontal: 6,
+  },
+  small: { color: '#FFFFFFCC' },
+});

@@ -1,0 +1,153 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { startDevApi, type DevApi } from '../../../test/dev-api';
+import { signInAs } from '../../../test/sign-in';
+import { AwardsModel } from '../../components/awards/model';
+import { clearToasts } from '../../components/common/toast';
+import { ModelRegistry } from '../../components/model/model-provider';
+import { MyApp } from '../../main';
+import { navigationRef, pushNamed } from '../../navigation/navigation';
+import { Routes } from '../../navigation/route-names';
+import { Service } from '../../services/service';
+import { HomeModel } from './model';
+import { barWeights, progressOf } from './more';
+
+let api: DevApi;
+let registry: ModelRegistry;
+
+beforeAll(async () => {
+  api = await startDevApi();
+});
+afterAll(() => api.close());
+
+beforeEach(async () => {
+  await api.reset();
+  Service.clearSignIn();
+  Service.userId = null;
+  clearToasts();
+  registry = new ModelRegistry();
+});
+
+const settle = (ms = 60) => act(() => new Promise((r) => setTimeout(r, ms)));
+async function until(check: () => unknown, timeout = 3000): Promise<void> {
+  const end = Date.now() + timeout;
+  for (;;) {
+    try {
+      await check();
+      return;
+    } catch (error) {
+      if (Date.now() > end) throw error;
+      await settle(25);
+    }
+  }
+}
+const routeNames = () => navigationRef.getRootState()?.routes.map((r) => r.name);
+const gameRequests = async () =>
+  (await api.requests('/goods/api/game/getCurrentUserGame')).map((r) => r.query as Record<string, string>);
+
+async function openMyGames() {
+  render(<MyApp registry={registry} initialRouteName="/home" />);
+  await settle();
+  await api.clearRequests();
+  act(() => {
+    pushNamed(Routes.moreGame);
+  });
+  await settle();
+}
+
+describe('my games page', () => {
+  afterEach(() => settle(300));
+
+  it('signed in: asks for the running rooms once and lists them; a tap opens the play screen', async () => {
+    await signInAs(api, 1);
+    registry.get(AwardsModel).switchMyStatus(2);
+    await openMyGames();
+    await until(() => expect(screen.getAllByTestId('more-item')).toHaveLength(2));
+    expect(await gameRequests()).toEqual([{ gameStatus: '1', pageSize: '100', pageNum: '1' }]);
+    expect(screen.getByText('迷你蓝牙音箱')).toBeOnTheScreen();
+    expect(screen.getByTestId('more-tab-1').props.accessibilityState).toEqual({ selected: true });
+
+    fireEvent.press(screen.getAllByTestId('more-item')[0]);
+    await settle();
+    expect(routeNames()?.at(-1)).toBe(Routes.launchGoing);
+    const params = navigationRef.getRootState()?.routes.at(-1)?.params as Record<string, unknown>;
+    expect(params).toEqual({ room: expect.objectContaining({ roomId: 2008 }) });
+  });
+
+  it('switches to the ended rooms once; a second tap on the selected tab sends nothing', async () => {
+    await signInAs(api, 1);
+    await openMyGames();
+    await until(() => expect(screen.getAllByTestId('more-item')).toHaveLength(2));
+    fireEvent.press(screen.getByTestId('more-tab-2'));
+    await until(() => expect(screen.getAllByTestId('more-item')).toHaveLength(2));
+    await until(() => expect(screen.getByText('无线降噪蓝牙耳机')).toBeOnTheScreen());
+    fireEvent.press(screen.getByTestId('more-tab-2'));
+    await settle(200);
+    expect((await gameRequests()).map((q) => q.gameStatus)).toEqual(['1', '2']);
+    expect(screen.getByTestId('more-tab-2').props.accessibilityState).toEqual({ selected: true });
+  });
+
+  it('pulling up asks for the next page and appends it; the next pull down starts at page 1 again', async () => {
+    const rooms = Array.from({ length: 101 }, (_, i) => ({
+      roomId: 3000 + i,
+      gameId: 106,
+      play: 0,
+      gameName: `房间${i}`,
+      prizeStatus: 0,
+      createUserId: 2,
+    }));
+    await api.seed('rooms', { rooms });
+    await signInAs(api, 2);
+    await openMyGames();
+    const awards = registry.get(AwardsModel);
+    await until(() => expect(awards.myGames).toHaveLength(100));
+    act(() => awards.myGamesRefreshController.requestLoading());
+    expect(awards.myGamesTotal).toBeGreaterThan(100);
+    await until(() => expect(awards.myGames).toHaveLength(awards.myGamesTotal));
+    act(() => awards.myGamesRefreshController.requestRefresh());
+    await until(() => expect(awards.myGamesRefreshController.headerState).not.toBe('refreshing'));
+    expect(awards.myGames).toHaveLength(100);
+    expect((await gameRequests()).map((q) => q.pageNum)).toEqual(['1', '2', '1']);
+  });
+
+  it('an empty list says so by tab, and "试试运气" goes back to the prize feed', async () => {
+    await signInAs(api, 1);
+    await api.fault({
+      path: '/goods/api/game/getCurrentUserGame',
+      kind: 'refuse',
+      body: { status: 'SUCCEED', result: { records: [], total: 0 } },
+    });
+    registry.get(HomeModel).selectedTab(1);
+    await openMyGames();
+    await until(() => expect(screen.getByText('您还没有进行中的游戏哦')).toBeOnTheScreen());
+    fireEvent.press(screen.getByTestId('more-tab-2'));
+    await until(() => expect(screen.getByText('您还没有已结束的游戏哦')).toBeOnTheScreen());
+    fireEvent.press(screen.getByTestId('more-try'));
+    await settle(400);
+    expect(routeNames()).toEqual(['/home']);
+    expect(registry.get(HomeModel).currentTab).toBe(0);
+  });
+
+  it('signed out: nothing is asked on opening, the tabs still ask', async () => {
+    await openMyGames();
+    await settle(200);
+    expect(screen.getByText('您还没有进行中的游戏哦')).toBeOnTheScreen();
+    expect(await gameRequests()).toEqual([]);
+    fireEvent.press(screen.getByTestId('more-tab-2'));
+    await until(async () => expect(await gameRequests()).toHaveLength(1));
+  });
+});
+
+describe('my games progress', () => {
+  it.each([
+    [{}, 0, 1, 100],
+    [{ gameProcess: 0 }, 0, 1, 100],
+    [{ gameProcess: 37 }, 37, 37, 63],
+    [{ gameProcess: 100 }, 100, 100, 0],
+    [{ gameProcess: 130 }, 130, 100, 0],
+    [{ gameProcess: '50' }, 0, 1, 100],
+  ])('%p: progress %i, weights %i against %i', (record, progress, filled, empty) => {
+    expect(progressOf(record)).toBe(progress);
+    expect(barWeights(progressOf(record))).toEqual({ filled, empty });
+  });
+});

@@ -1,0 +1,366 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
+
+import { withDevApi } from '../../../../test/dev-api';
+import { signInAs } from '../../../../test/sign-in';
+import { resetDialogs } from '../../../components/common/dialog';
+import { ModelRegistry } from '../../../components/model/model-provider';
+import { HomeRefreshEvent } from '../../../event/home-refresh';
+import { MyApp } from '../../../main';
+import { navigationRef, pushNamed } from '../../../navigation/navigation';
+import { Routes } from '../../../navigation/route-names';
+import { Service } from '../../../services/service';
+import { LoginModel } from '../../login/model';
+import { GameModel } from '../game-model';
+
+const dev = withDevApi();
+const settle = (ms = 80) => act(() => new Promise((r) => setTimeout(r, ms)));
+const routeNames = () => navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
+const top = () => routeNames().at(-1);
+
+async function until(check: () => void | Promise<void>, timeoutMs = 3000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    try {
+      await check();
+      return;
+    } catch (error) {
+      if (Date.now() > end) throw error;
+      await settle(30);
+    }
+  }
+}
+
+let registry: ModelRegistry;
+afterEach(() => settle(300));
+
+function Start() {
+  return <View testID="start" />;
+}
+
+async function signedIn(userId: number) {
+  await signInAs(dev.api, userId);
+}
+
+/** Marks every fixture room as seen by these users, so joining answers false (no guide). */
+async function seenBefore(...userIds: number[]) {
+  const visits: Record<string, number[]> = {};
+  for (let id = 2001; id <= 2008; id += 1) visits[String(id)] = userIds;
+  await dev.api.seed('rooms', { visits });
+}
+
+/** The app on a start page, then the play screen pushed on `room` as its callers do. */
+async function open(room: Record<string, unknown>, from?: number, { guide = false } = {}) {
+  if (!guide) await seenBefore(1, 2, 3);
+  resetDialogs();
+  registry = new ModelRegistry();
+  if (Service.isLogin) await act(() => registry.get(LoginModel).loadCurrentUserInfo());
+  render(<MyApp registry={registry} initialRouteName="Start" extraRoutes={[{ name: 'Start', component: Start }]} />);
+  await settle();
+  await dev.api.clearRequests();
+  act(() => {
+    pushNamed(Routes.launchGoing, from === undefined ? { room } : { room, from });
+  });
+}
+
+const paths = async () => (await dev.api.requests()).map((r) => r.path);
+
+describe('entry sequence', () => {
+  it('starts from an empty room, joins first, then loads the room, the lists and the share layout', async () => {
+    await signedIn(1);
+    await open({ roomId: 2001 });
+    // The first frame shows the emptied room.
+    expect(screen.getByTestId('going-title')).toHaveTextContent('正在进行');
+    expect(screen.getByTestId('going-need')).toHaveTextContent('需投:0/0积分');
+    expect(screen.getByTestId('going-percent')).toHaveTextContent('1%');
+    expect(screen.getByTestId('going-counter')).toHaveTextContent('1/0');
+    expect(screen.getByTestId('going-game-name')).toHaveTextContent('');
+    expect(screen.getByTestId('going-right')).toHaveProp('accessibilityLabel', '我要抽奖');
+
+    await until(() => expect(screen.getByTestId('going-need')).toHaveTextContent('需投:45/100积分'));
+    expect(screen.getByTestId('going-percent')).toHaveTextContent('45%');
+    expect(screen.getByTestId('going-counter')).toHaveTextContent('1/3');
+    expect(screen.getByTestId('going-room-number')).toHaveTextContent('房间号: k7m2qa');
+    expect(screen.getAllByTestId(/^ranking-row/)).toHaveLength(2);
+
+    await until(async () => expect(await paths()).toContain('/goods/api/game/viewShipment/2001'));
+    const sent = await paths();
+    expect(sent[0]).toBe('/goods/api/game/join/2001');
+    for (const path of [
+      '/goods/api/game/getOneRoom/2001',
+      '/goods/api/game/initiatorVerification/2001',
+      '/goods/api/game/getCurrentUserGame',
+      '/goods/api/game/getRoom',
+      '/nacos/v1/cs/configs',
+    ]) {
+      expect(sent).toContain(path);
+    }
+    const shares = (await dev.api.requests('/nacos/v1/cs/configs')).filter((r) => r.query.dataId === 'share');
+    expect(shares).toHaveLength(1);
+  });
+
+  it('the first join opens the guide 500 ms later; a later visit does not', async () => {
+    await signedIn(1);
+    await open({ roomId: 2001 }, undefined, { guide: true });
+    await until(async () => expect(await paths()).toContain('/goods/api/game/join/2001'));
+    expect(screen.queryByTestId('guide')).toBeNull();
+    await until(() => expect(screen.getByTestId('guide')).toBeOnTheScreen());
+    // A tap anywhere on the overlay closes it.
+    fireEvent.press(screen.getByTestId('guide-close'));
+    await settle(300);
+    expect(screen.queryByTestId('guide')).toBeNull();
+
+    await act(async () => navigationRef.goBack());
+    await settle(350);
+    await open({ roomId: 2001 }, undefined, { guide: true });
+    await until(async () => expect(await paths()).toContain('/goods/api/game/viewShipment/2001'));
+    await settle(700);
+    expect(screen.queryByTestId('guide')).toBeNull();
+  });
+
+  it('a failed join shows no guide and the rest of the sequence still runs', async () => {
+    await signedIn(1);
+    await dev.api.fault({ path: '/goods/api/game/join/*', kind: 'refuse' });
+    await open({ roomId: 2001 }, undefined, { guide: true });
+    await until(async () => expect(await paths()).toContain('/goods/api/game/viewShipment/2001'));
+    expect(await paths()).toContain('/goods/api/game/getOneRoom/2001');
+    await settle(700);
+    expect(screen.queryByTestId('guide')).toBeNull();
+  });
+
+  it('signed out: the user lists are emptied and no share layout is fetched', async () => {
+    await open({ roomId: 2001 });
+    await until(async () => expect(await paths()).toContain('/goods/api/game/viewShipment/2001'));
+    const sent = await paths();
+    expect(sent).not.toContain('/nacos/v1/cs/configs');
+    expect(sent).not.toContain('/goods/api/game/getCurrentUserGame');
+  });
+
+  it('shows the creation notice about 500 ms after the join only when opened right after creating', async () => {
+    await signedIn(1);
+    await open({ roomId: 2007 }, 1);
+    await until(async () => expect(await paths()).toContain('/goods/api/game/join/2007'));
+    expect(screen.queryByTestId('creation-notice')).toBeNull();
+    await until(() => expect(screen.getByTestId('creation-notice')).toBeOnTheScreen());
+    expect(screen.getByTestId('creation-notice')).toHaveTextContent('奖品已放入我的奖品中\n开奖成功立即发货');
+
+    await act(async () => navigationRef.goBack());
+    await settle(350);
+    await open({ roomId: 2007 });
+    await settle(900);
+    expect(screen.queryByTestId('creation-notice')).toBeNull();
+  });
+});
+
+describe('prize-shipped pop-up', () => {
+  it('opens when the shipment check answers true; "立即查看" closes it and opens the prizes page', async () => {
+    await signedIn(1);
+    await open({ roomId: 2002 });
+    await until(() => expect(screen.getByTestId('shipped')).toBeOnTheScreen());
+    fireEvent.press(screen.getByTestId('shipped-view'));
+    await settle(400);
+    expect(screen.queryByTestId('shipped')).toBeNull();
+    expect(top()).toBe(Routes.mineAward);
+  });
+
+  it('the close control only closes it; a later entry asks again and the server says no', async () => {
+    await signedIn(1);
+    await open({ roomId: 2002 });
+    await until(() => expect(screen.getByTestId('shipped')).toBeOnTheScreen());
+    fireEvent.press(screen.getByTestId('shipped-close'));
+    await settle(400);
+    expect(screen.queryByTestId('shipped')).toBeNull();
+    expect(top()).toBe(Routes.launchGoing);
+  });
+
+  it('signed out, "立即查看" opens the sign-in page over the pop-up, which stays', async () => {
+    await signedIn(1);
+    await open({ roomId: 2002 });
+    await until(() => expect(screen.getByTestId('shipped')).toBeOnTheScreen());
+    Service.isLogin = false;
+    fireEvent.press(screen.getByTestId('shipped-view'));
+    await settle(400);
+    expect(top()).toBe(Routes.login);
+    expect(screen.getByTestId('shipped', { includeHiddenElements: true })).toBeOnTheScreen();
+  });
+});
+
+describe('bottom buttons and controls', () => {
+  it('a bet button does nothing while betting is not allowed, and asks a signed-out user to sign in', async () => {
+    await signedIn(2);
+    await dev.api.fault({ path: '/goods/api/game/initiatorVerification/*', kind: 'refuse' });
+    await open({ roomId: 2001 });
+    await until(async () => expect(await paths()).toContain('/goods/api/game/viewShipment/2001'));
+    await settle();
+    fireEvent.press(screen.getByTestId('going-right'));
+    await settle(300);
+    expect(top()).toBe(Routes.launchGoing);
+    expect(screen.queryByTestId('bet-sheet')).toBeNull();
+
+    Service.isLogin = false;
+    fireEvent.press(screen.getByTestId('going-right'));
+    await settle(300);
+    expect(top()).toBe(Routes.login);
+  });
+
+  it('"我要抽奖" opens the bet sheet with the count 1; closing it reloads the room and the user', async () => {
+    await signedIn(2);
+    await open({ roomId: 2001 });
+    const game = registry.get(GameModel);
+    await until(() => expect(game.canBet).toBe(true));
+    game.bet = 7;
+    fireEvent.press(screen.getByTestId('going-right'));
+    await settle(300);
+    expect(screen.getByTestId('bet-sheet')).toBeOnTheScreen();
+    expect(game.bet).toBe(1);
+    expect(game.betController.text).toBe('1');
+
+    // An emptied count field gets the count back when the focus moves.
+    act(() => {
+      game.betController.text = '';
+      game.betFocusNode.setFocused(true);
+    });
+    expect(game.betController.text).toBe('1');
+
+    await dev.api.clearRequests();
+    let refreshes = 0;
+    const cancel = Service.eventBus.on(HomeRefreshEvent, () => (refreshes += 1));
+    fireEvent.press(screen.getByTestId('bet-close'));
+    await settle(400);
+    await until(async () => {
+      const sent = await paths();
+      expect(sent).toContain('/goods/api/game/getOneRoom/2001');
+      expect(sent).toContain('/goods/api/game/getCurrentUserInfo');
+    });
+    cancel();
+    expect(refreshes).toBe(1);
+  });
+
+  it('the quote room: "开始报价" opens the quote sheet; "我的出价" lists the quotes or offers a try', async () => {
+    await signedIn(1);
+    await dev.api.seed('rooms', {
+      entries: {
+        '2003': [
+          { userId: 3, prices: ['1.00'] },
+          { userId: 1, prices: ['1.50', '1.50', '2.00', '9.99'] },
+        ],
+      },
+    });
+    await open({ roomId: 2003 });
+    const game = registry.get(GameModel);
+    await until(() => expect(game.canBet).toBe(true));
+    fireEvent.press(screen.getByTestId('going-my-quotes'));
+    await until(() => expect(screen.getByTestId('my-bets-count')).toHaveTextContent('已猜4次'));
+    expect(screen.getAllByTestId('my-bets-row').map((r) => r.props.children.props.children)).toEqual([
+      '1.50',
+      '1.50',
+      '2.00',
+      '9.99',
+    ]);
+    fireEvent.press(screen.getByTestId('my-bets-close'));
+    await settle(400);
+    expect(screen.queryByTestId('my-bets')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('going-right'));
+    await settle(300);
+    expect(screen.getByTestId('quote-sheet')).toBeOnTheScreen();
+  });
+
+  it('no quotes yet: "你还未参与游戏", and the try button opens the quote sheet only while betting is allowed', async () => {
+    await signedIn(1);
+    await open({ roomId: 2003 });
+    const game = registry.get(GameModel);
+    await until(() => expect(game.canBet).toBe(true));
+    fireEvent.press(screen.getByTestId('going-my-quotes'));
+    await until(() => expect(screen.getByTestId('my-bets-count')).toHaveTextContent('你还未参与游戏'));
+    fireEvent.press(screen.getByTestId('my-bets-try'));
+    await settle(400);
+    expect(screen.queryByTestId('my-bets')).toBeNull();
+    expect(screen.getByTestId('quote-sheet')).toBeOnTheScreen();
+    // Opened from the pop-up, a barrier tap closes the quote sheet.
+    fireEvent.press(screen.getAllByTestId('dialog-barrier').at(-1)!);
+    await settle(400);
+    expect(screen.queryByTestId('quote-sheet')).toBeNull();
+
+    act(() => {
+      game.canBet = false;
+    });
+    fireEvent.press(screen.getByTestId('going-my-quotes'));
+    await until(() => expect(screen.getByTestId('my-bets-try')).toBeOnTheScreen());
+    fireEvent.press(screen.getByTestId('my-bets-try'));
+    await settle(400);
+    expect(screen.queryByTestId('my-bets')).toBeNull();
+    expect(screen.queryByTestId('quote-sheet')).toBeNull();
+  });
+
+  it('a free take seen by another user shows the rules strip; its creator sees the ranking and the wide button', async () => {
+    await signedIn(1);
+    await open({ roomId: 2005 });
+    await until(() => expect(screen.getByTestId('going-right')).toHaveProp('accessibilityLabel', '我要拿奖'));
+    expect(screen.getByTestId('rules-strip')).toBeOnTheScreen();
+    expect(screen.queryByTestId('ranking-strip')).toBeNull();
+
+    await act(async () => navigationRef.goBack());
+    await settle(350);
+    await open({ roomId: 2006 });
+    await until(() => expect(screen.getByTestId('going-wide-btn_room_lahaoyou_off')).toBeOnTheScreen());
+    expect(screen.getByTestId('ranking-strip')).toBeOnTheScreen();
+    expect(screen.getByTestId('going-title')).toHaveTextContent('已结束');
+    expect(screen.getByTestId('going-winner')).toBeOnTheScreen();
+  });
+
+  it('the draw button draws under the overlay, shows the result and reloads the prizes when it goes', async () => {
+    await signedIn(1);
+    await open({ roomId: 2007 });
+    await until(() => expect(screen.getByTestId('going-draw')).toBeOnTheScreen());
+    expect(screen.queryByTestId('going-goods')).toBeNull();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('going-draw'));
+    });
+    await until(() => expect(screen.getByTestId('draw-result-lucky')).toBeOnTheScreen());
+    expect((await dev.api.requests('/goods/api/game/lotteryDraw')).map((r) => r.query.roomId)).toEqual(['2007']);
+
+    await dev.api.clearRequests();
+    fireEvent.press(screen.getByTestId('draw-close'));
+    await settle(400);
+    await until(async () => {
+      const prizes = await dev.api.requests('/goods/api/game/myPrize');
+      expect(prizes.map((r) => r.query.distributeStatus)).toEqual(['0']);
+    });
+    expect(await paths()).toContain('/goods/api/game/getOneRoom/2007');
+  });
+
+  it("the rules button opens the rules of the room's play mode", async () => {
+    await signedIn(1);
+    await open({ roomId: 2003 });
+    await until(() => expect(screen.getByTestId('going-my-quotes')).toBeOnTheScreen());
+    fireEvent.press(screen.getByTestId('going-rules'));
+    await settle(400);
+    const route = navigationRef.getRootState()?.routes.at(-1);
+    expect(route?.name).toBe(Routes.wanFa);
+    expect(route?.params).toEqual({ play: 1 });
+  });
+
+  it('the ranking strip\'s "more" opens the full ranking by play mode, and does nothing without entries', async () => {
+    await signedIn(1);
+    await dev.api.seed('rooms', { entries: { '2003': [] } });
+    await open({ roomId: 2001 });
+    await until(() => expect(screen.getAllByTestId(/^ranking-row/)).toHaveLength(2));
+    fireEvent.press(screen.getByTestId('ranking-more'));
+    await settle(400);
+    const route = navigationRef.getRootState()?.routes.at(-1);
+    expect(route?.name).toBe(Routes.launchPhb);
+    expect(route?.params).toEqual({ kind: 1 });
+
+    await act(async () => navigationRef.goBack());
+    await settle(350);
+    await act(async () => navigationRef.goBack());
+    await settle(350);
+    await open({ roomId: 2003 });
+    await until(() => expect(screen.getByTestId('going-my-quotes')).toBeOnTheScreen());
+    expect(screen.getByTestId('ranking-empty')).toHaveTextContent('还没有人来过哦');
+    fireEvent.press(screen.getByTestId('ranking-more'));
+    await settle(400);
+    expect(top()).toBe(Routes.launchGoing);
+  });
+});

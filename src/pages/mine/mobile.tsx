@@ -1,0 +1,106 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { SecondaryAppBar } from '../../components/common/app-bar';
+import { Countdown } from '../../components/common/countdown';
+import { popCurrentPage } from '../../components/common/page-pieces';
+import { useModel, useNotifier } from '../../components/model/model-provider';
+import { TextController } from '../../components/model/text-controller';
+import { su } from '../../utils/scale';
+import { CountdownLabel, undoDoubledText } from '../login';
+import { LoginModel } from '../login/model';
+import { MineModel } from './model';
+import { BottomButton, FieldRow, MINE_BACKGROUND, shortToast } from './pieces';
+
+function useField(): TextController {
+  const controller = useRef(new TextController()).current;
+  useNotifier(controller);
+  return controller;
+}
+
+/** "绑定手机": binds a mobile number to the signed-in account with an SMS code. */
+export function MineMobileView() {
+  useModel(MineModel);
+  const login = useModel(LoginModel);
+  const navigation = useNavigation();
+  const mobile = useField();
+  const code = useField();
+  const rememberedCode = useRef('');
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const sendCode = async () => {
+    if (login.bindCountDown) return;
+    if (mobile.text === '') return shortToast('请输入手机号码');
+    await login.sendSms(mobile.text);
+    if (login.isSent) login.startBindTimeDown();
+  };
+
+  const bind = async () => {
+    if (mobile.text === '' || code.text === '') return shortToast('手机号码或验证码不能为空');
+    await login.bindMobile(mobile.text, code.text);
+    await login.loadCurrentUserInfo();
+    await login.saveToPreference();
+    // The binding's own answer decides: a refused binding never reads as bound.
+    if (!login.isMobileBound) return;
+    shortToast('绑定成功');
+    if (alive.current) popCurrentPage(navigation);
+  };
+
+  const onCodeChange = (next: string) => {
+    const text = undoDoubledText(rememberedCode.current, next);
+    rememberedCode.current = text;
+    code.text = text;
+  };
+
+  const codeButton = (
+    <Pressable testID="mobile-send-code" onPress={() => void sendCode()} style={styles.sendCode}>
+      {login.bindCountDown ? (
+        <Countdown
+          endTime={login.bindTimer}
+          onEnd={() => login.stopBindTimerDown()}
+          render={(remaining) => <CountdownLabel remaining={remaining} />}
+        />
+      ) : (
+        <Text style={styles.sendCodeText}>获取验证码</Text>
+      )}
+    </Pressable>
+  );
+
+  return (
+    <View style={styles.page} testID="mobile-page">
+      <SecondaryAppBar title="绑定手机" />
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <FieldRow
+          label="手机号码"
+          placeholder="请输入手机号"
+          value={mobile.text}
+          onChangeText={(t) => (mobile.text = t)}
+          testID="mobile-number"
+        />
+        <FieldRow
+          label="验证码"
+          placeholder="请输入验证码"
+          value={code.text}
+          onChangeText={onCodeChange}
+          testID="mobile-code"
+          trailing={codeButton}
+        />
+        <BottomButton label="确定" testID="mobile-submit" onPress={() => void bind()} />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: MINE_BACKGROUND },
+  sendCode: { height: su(50), justifyContent: 'center', paddingLeft: su(10) },
+  sendCodeText: { color: '#FFFFFF', fontSize: su(15), fontWeight: '300' },
+});

@@ -1,0 +1,202 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { withDevApi } from '../../../test/dev-api';
+import { signInAs } from '../../../test/sign-in';
+import { pendingToasts } from '../../components/common/toast';
+import { ModelRegistry } from '../../components/model/model-provider';
+import { MyApp } from '../../main';
+import { navigationRef, pushNamed } from '../../navigation/navigation';
+import { Routes } from '../../navigation/route-names';
+import { Service } from '../../services/service';
+import { LoginModel } from '../login/model';
+import { MineModel } from './model';
+
+const dev = withDevApi();
+const settle = (ms = 80) => act(() => new Promise((r) => setTimeout(r, ms)));
+const top = () => navigationRef.getRootState()?.routes.at(-1)?.name;
+const toastTexts = () => pendingToasts().map((t) => t.text);
+
+let registry: ModelRegistry;
+// Toasts and transitions finish inside act before the tree goes.
+afterEach(() => settle(300));
+
+async function mount(route: string = Routes.mine) {
+  registry = new ModelRegistry();
+  render(<MyApp registry={registry} initialRouteName={route} />);
+  await settle();
+}
+
+/** Signs the user in and loads the record, as the sign-in page leaves it. */
+async function signedIn(userId: number) {
+  await signInAs(dev.api, userId);
+  const login = registry.get(LoginModel);
+  await act(() => login.loadCurrentUserInfo());
+  return login;
+}
+
+async function back() {
+  await act(async () => navigationRef.goBack());
+  await settle(350);
+}
+
+describe('account home', () => {
+  it('signed out: the sign-in texts, and every control opens the sign-in page', async () => {
+    await mount();
+    expect(screen.getByTestId('mine-name-text')).toHaveTextContent('点击登录');
+    expect(screen.getByTestId('mine-points-text')).toHaveTextContent('0');
+    expect(screen.getByTestId('mine-coming-text')).toHaveTextContent('');
+    expect(screen.getByTestId('mine-avatar-default')).toBeOnTheScreen();
+    for (const id of ['mine-tile-games', 'mine-tile-awards', 'mine-tile-orders', 'mine-tile-points', 'mine-points']) {
+      fireEvent.press(screen.getByTestId(id));
+      await settle();
+      expect(top()).toBe(Routes.login);
+      await back();
+    }
+    fireEvent.press(screen.getByTestId('mine-setting'));
+    await settle();
+    expect(top()).toBe(Routes.login);
+    await back();
+    fireEvent.press(screen.getByTestId('mine-name'));
+    await settle();
+    expect(top()).toBe(Routes.login);
+  });
+
+  it('an expired sign-in reads "点击登录" over the record still held, and taps ask for a sign-in', async () => {
+    registry = new ModelRegistry();
+    await signedIn(1);
+    Service.isLogin = false;
+    render(<MyApp registry={registry} initialRouteName={Routes.mine} />);
+    await settle();
+    expect(screen.getByTestId('mine-name-text')).toHaveTextContent('点击登录');
+    expect(screen.getByTestId('mine-points-text')).toHaveTextContent('5000');
+    expect(screen.getByTestId('mine-avatar')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('mine-tile-awards'));
+    await settle();
+    expect(top()).toBe(Routes.login);
+  });
+
+  it('signed in while the record loads: an empty name, 0 points, and the pages open', async () => {
+    await signInAs(dev.api, 1);
+    await mount();
+    expect(screen.getByTestId('mine-name-text')).toHaveTextContent('');
+    expect(screen.getByTestId('mine-points-text')).toHaveTextContent('0');
+    fireEvent.press(screen.getByTestId('mine-tile-awards'));
+    await settle(400);
+    expect(top()).toBe(Routes.mineAward);
+  });
+
+  it.each([
+    ['absent', null, 1],
+    ['an empty text', '', 1],
+    ['present', 'TV8K2Q', 0],
+  ])('a share code %s (%p) asks for it %i times', async (_name, shareCode, requests) => {
+    const { users } = await dev.api.state<{ users: Record<string, Record<string, unknown>> }>('account');
+    await dev.api.seed('account', { users: { 1: { ...users['1'], shareCode } } });
+    registry = new ModelRegistry();
+    await signedIn(1);
+    render(<MyApp registry={registry} initialRouteName={Routes.mine} />);
+    await settle(200);
+    expect(await dev.api.requests('/goods/api/sharecode/getShareCode')).toHaveLength(requests);
+  });
+});
+
+describe('prizes page back control', () => {
+  it.each([
+    ['from the draw result', { from: '2', roomId: '2001' }, 1],
+    ['from "2" without a room', { from: '2', roomId: '' }, 0],
+    ['from elsewhere', { roomId: '2001' }, 0],
+  ])('%s (%j) reloads the room %i times', async (_name, params, reloads) => {
+    await signInAs(dev.api, 1);
+    await mount();
+    act(() => void pushNamed(Routes.mineAward, params));
+    await settle(200);
+    fireEvent.press(screen.getByTestId('app-bar-back'));
+    await settle(200);
+    expect(top()).toBe(Routes.mine);
+    expect(await dev.api.requests('/goods/api/game/getOneRoom/*')).toHaveLength(reloads);
+  });
+
+  it("the system's back action only closes the page", async () => {
+    await signInAs(dev.api, 1);
+    await mount();
+    act(() => void pushNamed(Routes.mineAward, { from: '2', roomId: '2001' }));
+    await settle(200);
+    await back();
+    expect(top()).toBe(Routes.mine);
+    expect(await dev.api.requests('/goods/api/game/getOneRoom/*')).toHaveLength(0);
+  });
+});
+
+describe('address page', () => {
+  async function openAddress(params: Record<string, unknown> = { awardId: '50001', orderType: 1 }) {
+    await signInAs(dev.api, 2);
+    await mount();
+    act(() => void pushNamed(Routes.mineAddress, params));
+    await settle(400);
+  }
+
+  it.each([
+    [['', '', ''], '请填写收货人姓名'],
+    [['张三', '', ''], '请填写手机号码'],
+    [['张三', '139', ''], '请填写详细地址'],
+  ])('fields %j report only %s and send nothing', async (texts, toast) => {
+    await openAddress();
+    ['address-name', 'address-phone', 'address-detail'].forEach((id, i) =>
+      fireEvent.changeText(screen.getByTestId(id), texts[i]),
+    );
+    fireEvent.press(screen.getByTestId('address-save'));
+    await settle(300);
+    expect(toastTexts()).toEqual([toast]);
+    expect(await dev.api.requests('/goods/api/game/requestMyPrizePost')).toHaveLength(0);
+  });
+
+  it('blanks count as filled and are sent as typed', async () => {
+    await openAddress({ awardId: '50017' });
+    for (const id of ['address-name', 'address-phone', 'address-detail'])
+      fireEvent.changeText(screen.getByTestId(id), ' ');
+    fireEvent.press(screen.getByTestId('address-save'));
+    await settle(300);
+    const [claim] = await dev.api.requests('/goods/api/game/requestMyPrizePost');
+    expect(claim.body).toEqual({ gameGoodsRoomDistributeId: '50017', address: '     ', orderType: '' });
+  });
+
+  it('a default address arriving after typing overwrites only the fields it carries', async () => {
+    await dev.api.seed('mine', { addresses: { 2: { name: '赵六', address: '杭州市西湖区1号' } } });
+    await dev.api.fault({ path: '/goods/api/game/defaultAddress', kind: 'slow', delayMs: 1200, times: 1 });
+    await openAddress();
+    fireEvent.changeText(screen.getByTestId('address-name'), '打字的人');
+    fireEvent.changeText(screen.getByTestId('address-phone'), '13700000007');
+    expect(screen.getByTestId('address-name').props.value).toBe('打字的人');
+    await waitFor(() => expect(screen.getByTestId('address-name').props.value).toBe('赵六'), { timeout: 3000 });
+    expect(screen.getByTestId('address-phone').props.value).toBe('13700000007');
+    expect(screen.getByTestId('address-detail').props.value).toBe('杭州市西湖区1号');
+  });
+});
+
+describe('help centre', () => {
+  it('an open question stays open by its place when a new copy of the document arrives', async () => {
+    await mount();
+    act(() => void pushNamed(Routes.mineHelp));
+    await settle(200);
+    fireEvent.press(screen.getByTestId('help-question-0:1'));
+    expect(screen.getByText('外卖订单在订单完成后次日到账。')).toBeOnTheScreen();
+    await dev.api.seed('core', {
+      configs: {
+        helpfile: {
+          content: [
+            {
+              name: '新的分组',
+              content: [
+                { name: '第一问', content: ['第一答'] },
+                { name: '第二问', content: ['第二答'] },
+              ],
+            },
+          ],
+        },
+      },
+    });
+    await act(() => registry.get(MineModel).loadHelpsFromNacos());
+    expect(screen.getByText('第二答')).toBeOnTheScreen();
+    expect(screen.queryByText('第一答')).toBeNull();
+  });
+});

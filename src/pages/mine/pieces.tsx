@@ -1,0 +1,141 @@
+import type { ReactNode } from 'react';
+import { Image, Pressable, type StyleProp, StyleSheet, Text, TextInput, View, type ViewStyle } from 'react-native';
+
+import { PAGE_BACKGROUND } from '../../components/common/app-bar';
+import { showToast } from '../../components/common/toast';
+import { isJsonObject } from '../../services/http';
+import { su } from '../../utils/scale';
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+export const defaultAvatar = require('../../../assets/images/img_photo.png');
+export const pointsIcon = require('../../../assets/images/icon_integral.png');
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+export const MINE_BACKGROUND = PAGE_BACKGROUND;
+export const ACCENT = '#55BDC6';
+export const LABEL_COLOR = '#FFFFFF';
+export const VALUE_COLOR = '#9E9E9E';
+export const HINT_COLOR = '#FFFFFF44';
+export const LINE_COLOR = '#FFFFFF1A';
+/** The thick band between groups of rows. */
+export const BAND_COLOR = '#141313';
+
+/** The short bottom toast of form checks and confirmations. */
+export function shortToast(text: string): void {
+  showToast(text, { length: 'short', position: 'bottom', fontSize: 16 });
+}
+
+/** A value of a record read as text: absent values give the empty text. */
+export function textOf(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return '';
+}
+
+/** A record handed over in route params; anything else reads as an empty record. */
+export function recordOf(value: unknown): Record<string, unknown> {
+  return isJsonObject(value) ? value : {};
+}
+
+export function Chevron() {
+  return <Text style={styles.chevron}>›</Text>;
+}
+
+/** A form row: the label at the left, a one-line field after it. */
+export function FieldRow({
+  label,
+  value,
+  onChangeText,
+  placeholder,
+  testID,
+  labelWidth = 80,
+  trailing,
+}: {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  placeholder: string;
+  testID: string;
+  labelWidth?: number;
+  trailing?: ReactNode;
+}) {
+  return (
+    <View style={styles.fieldRow}>
+      <Text style={[styles.label, { width: su(labelWidth) }]}>{label}</Text>
+      <TextInput
+        testID={testID}
+        style={styles.input}
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={placeholder}
+        placeholderTextColor={HINT_COLOR}
+      />
+      {trailing}
+    </View>
+  );
+}
+
+/** The page's main button, at the bottom of a 120 high area. */
+export function BottomButton({
+  label,
+  onPress,
+  testID,
+  outlined = false,
+}: {
+  label: string;
+  onPress: () => void;
+  testID: string;
+  outlined?: boolean;
+}) {
+  return (
+    <View style={styles.buttonArea}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        onPress={onPress}
+        style={[styles.button, outlined ? styles.outlined : styles.filled]}
+      >
+        <Text style={[styles.buttonText, outlined && styles.outlinedText]}>{label}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export function ThinLine({ style }: { style?: StyleProp<ViewStyle> }) {
+  return <View style={[styles.thinLine, style]} />;
+}
+
+export function ThickBand() {
+  return <View style={styles.band} />;
+}
+
+/** The points coin beside a number. */
+export function PointsIcon({ size = 18 }: { size?: number }) {
+  return <Image source={pointsIcon} style={{ width: su(size), height: su(size) }} resizeMode="contain" />;
+}
+
+const styles = StyleSheet.create({
+  chevron: { color: VALUE_COLOR, fontSize: su(22), marginLeft: su(6), lineHeight: su(24) },
+  fieldRow: {
+    height: su(50),
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: su(15),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: LINE_COLOR,
+  },
+  label: { color: LABEL_COLOR, fontSize: su(15) },
+  input: { flex: 1, color: LABEL_COLOR, fontSize: su(15), height: su(50), outlineWidth: 0 },
+  buttonArea: { height: su(120), justifyContent: 'flex-end', paddingHorizontal: su(30) },
+  button: { height: su(50), borderRadius: su(25), alignItems: 'center', justifyContent: 'center' },
+  filled: {
+    backgroundColor: '#5AC4CD',
+    experimental_backgroundImage: 'linear-gradient(180deg, #5FCBD5, #55BDC6)',
+  },
+  outlined: { borderWidth: 1, borderColor: ACCENT },
+  buttonText: { color: '#FFFFFF', fontSize: su(17) },
+  outlinedText: { color: ACCENT },
+  thinLine: { height: su(1), backgroundColor: LINE_COLOR },
+  band: { height: su(15), backgroundColor: BAND_COLOR },
+});
