@@ -22,7 +22,11 @@ const config: ExpoConfig = {
   },
   android: { package: 'com.tanvoro.points', versionCode: 1 },
   web: { bundler: 'metro', output: 'single', name: 'Tanvoro积分', backgroundColor: '#1B1A1A' },
-  plugins: ['expo-secure-store'],
+  plugins: [
+    'expo-secure-store',
+    ['expo-location', { locationWhenInUsePermission: '打开购物页面时需要获取您的位置' }],
+    ['expo-media-library', { savePhotosPermission: '保存海报需要访问您的相册', isAccessMediaLocationEnabled: false }],
+  ],
   extra: {
     apiBaseUrl: devApi,
     configBaseUrl: env.EXPO_PUBLIC_CONFIG_BASE_URL ?? devApi,
