@@ -55,3 +55,18 @@ export interface Area<S extends object = object> {
 export function defineArea<S extends object>(area: Area<S>): Area<S> {
   return area;
 }
+
+/** The origin a request came to, for answering picture and page paths as full addresses. */
+export function originOf(request: FastifyRequest): string {
+  return `${request.protocol}://${request.headers.host}`;
+}
+
+/** Every text of a document that is one of this server's paths ("/media/…", "/web/…") made a full address. */
+export function withOrigin(value: unknown, origin: string): unknown {
+  if (typeof value === 'string') return /^\/(media|web)\//.test(value) ? `${origin}${value}` : value;
+  if (Array.isArray(value)) return value.map((v) => withOrigin(v, origin));
+  if (value && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, withOrigin(v, origin)]));
+  }
+  return value;
+}

@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { type AreaContext, defineArea, fail, HttpFailure, ok } from '../area';
+import { type AreaContext, defineArea, fail, HttpFailure, ok, originOf } from '../area';
 import { fixture } from '../fixtures';
 
 export type UserRecord = Record<string, unknown> & { userId: number };
@@ -74,7 +74,7 @@ function checkClient(request: FastifyRequest): void {
 
 function register(app: FastifyInstance, ctx: AreaContext<AccountState>): void {
   const s = () => ctx.state;
-  const origin = (request: FastifyRequest) => `${request.protocol}://${request.headers.host}`;
+  const origin = originOf;
   const present = (request: FastifyRequest, user: UserRecord) => {
     const out: Record<string, unknown> = { ...user };
     if (typeof out.avatar === 'string' && out.avatar.startsWith('/')) out.avatar = `${origin(request)}${out.avatar}`;

@@ -1,4 +1,4 @@
-import { defineArea, ok } from '../area';
+import { defineArea, ok, originOf, withOrigin } from '../area';
 import { fixtureFolder } from '../fixtures';
 
 interface CoreState {
@@ -25,7 +25,7 @@ export default defineArea<CoreState>({
       if (doc === undefined) return reply.code(404).type('text/plain; charset=utf-8').send('config data not exist');
       // A seeded text goes out as it is, so tests can serve a broken document.
       if (typeof doc === 'string') return reply.type('text/plain; charset=utf-8').send(doc);
-      return reply.type('application/json; charset=utf-8').send(JSON.stringify(doc));
+      return reply.type('application/json; charset=utf-8').send(JSON.stringify(withOrigin(doc, originOf(request))));
     });
 
     // What the client sent, for tests of headers, query encoding and bodies.

@@ -2,7 +2,7 @@ import type { IncomingMessage } from 'node:http';
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { type AreaContext, defineArea, fail, ok } from '../area';
+import { type AreaContext, defineArea, fail, ok, originOf } from '../area';
 import { fixture } from '../fixtures';
 import type { GameRecord, RoomRecord, RoomsState } from './rooms';
 
@@ -95,7 +95,7 @@ function register(app: FastifyInstance, ctx: AreaContext<HomeState>): void {
     }
   };
 
-  const origin = (request: FastifyRequest) => `${request.protocol}://${request.headers.host}`;
+  const origin = originOf;
   const present = (request: FastifyRequest, record: Json) => {
     const out: Json = { ...record };
     for (const key of MEDIA_KEYS) {

@@ -111,22 +111,33 @@ export function RefreshableList<T>({
     [controller, pull, pullsDown],
   );
 
-  const endHeight = useRef(-1);
+  // Load-more runs once per growth of the list: the footer coming and going
+  // changes the content's height too, and must not start the next page.
+  const contentHeight = useRef(0);
+  const loadedAt = useRef(-1);
+  const tryLoading = () => {
+    if (!onLoading || controller.footerState !== 'idle' || scrollY.current <= 0) return;
+    if (contentHeight.current <= loadedAt.current) return;
+    loadedAt.current = contentHeight.current;
+    controller.requestLoading();
+  };
+  useEffect(() => {
+    // A refresh starts the list over.
+    if (header === 'refreshing') loadedAt.current = -1;
+  }, [header]);
+
   const handleScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
     scrollY.current = contentOffset.y;
     // FlatList reports the end once per content height, and a report that came
-    // before any scroll is dropped below; so a scroll to the end loads more too:
-    // once the list has grown past where it last loaded (the footer coming and
-    // going does not count), or after the user left the end and came back.
+    // before any scroll is dropped; so reaching the end by scrolling loads more
+    // too, and leaving the end and coming back asks again.
     const height = contentSize?.height ?? 0;
     const visible = layoutMeasurement?.height ?? 0;
+    if (height > 0) contentHeight.current = height;
     const atEnd = visible > 0 && height - visible - contentOffset.y <= visible * END_THRESHOLD;
-    if (!atEnd) endHeight.current = -1;
-    if (onLoading && footer === 'idle' && contentOffset.y > 0 && atEnd && height > endHeight.current) {
-      endHeight.current = height;
-      controller.requestLoading();
-    }
+    if (!atEnd) loadedAt.current = -1;
+    else tryLoading();
     onScroll?.(e);
   };
 
@@ -162,10 +173,12 @@ export function RefreshableList<T>({
           </>
         }
         onEndReachedThreshold={END_THRESHOLD}
-        onEndReached={() => {
-          // Only a real scroll to the end loads more, not a short list's first layout.
-          if (onLoading && footer === 'idle' && scrollY.current > 0) controller.requestLoading();
+        onContentSizeChange={(w, h) => {
+          contentHeight.current = h;
+          rest.onContentSizeChange?.(w, h);
         }}
+        // Only a real scroll to the end loads more, not a short list's first layout.
+        onEndReached={tryLoading}
       />
     </View>
   );
