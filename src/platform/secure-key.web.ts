@@ -1,3 +1,4 @@
+import { keyCache } from './key-cache';
 import type { SecureKeyFacility } from './secure-key.types';
 
 /** Where the browser keeps its CryptoKey objects (structured-cloned, never exported). */
@@ -42,36 +43,14 @@ export const indexedDbKeyStore: CryptoKeyStore = {
 
 /** AES-GCM through WebCrypto with keys that script can use but never read out. */
 export function createWebSecureKey(subtle: SubtleCrypto, store: CryptoKeyStore): SecureKeyFacility {
-  const keys = new Map<string, Promise<CryptoKey>>();
-
-  const load = (name: string, create: boolean) =>
-    (async () => {
-      const found = await store.get(name);
-      if (found) return found;
-      if (!create) throw new Error('no key');
-      const fresh = await subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-      await store.put(name, fresh);
-      return fresh;
-    })();
-
-  async function keyFor(name: string, create: boolean): Promise<CryptoKey> {
-    const known = keys.get(name);
-    if (known) {
-      try {
-        return await known;
-      } catch (e) {
-        if (!create) throw e;
-        const again = keys.get(name);
-        if (again && again !== known) return again;
-      }
-    }
-    const loading = load(name, create);
-    keys.set(name, loading);
-    loading.catch(() => {
-      if (keys.get(name) === loading) keys.delete(name);
-    });
-    return loading;
-  }
+  const keyFor = keyCache<CryptoKey>(async (name, create) => {
+    const found = await store.get(name);
+    if (found) return found;
+    if (!create) throw new Error('no key');
+    const fresh = await subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    await store.put(name, fresh);
+    return fresh;
+  });
 
   const params = (nonce: Uint8Array): AesGcmParams => ({
     name: 'AES-GCM',

@@ -1,11 +1,11 @@
 import { Service } from '../../services/service';
-import { failureText, isJsonObject, type Json } from '../../services/http';
+import { isJsonObject, type Json } from '../../services/http';
 import { pathSegment } from '../../services/path';
 import { settings } from '../../settings';
 import { requestErrorToast } from '../common/page-pieces';
 import { RefreshController } from '../common/refresh-controller';
-import { showToast } from '../common/toast';
 import { BaseModel } from '../model/base-model';
+import { answerFailure, loadRecordsPage, recordsOf } from '../model/paged-list';
 
 /** A class of the exchange goods; selections are records of their list itself (compared by identity). */
 export interface ExchangeClass extends Json {
@@ -24,26 +24,10 @@ function listOf<T>(result: unknown): T[] | null {
   return result as T[];
 }
 
-function recordsOf(result: unknown): Json[] {
-  const records = isJsonObject(result) ? result.records : undefined;
-  if (!Array.isArray(records)) throw new Error('the answer has no list of records');
-  return records as Json[];
-}
-
 const classIdOf = (record: unknown) =>
   isJsonObject(record) && record.game_class_id !== undefined && record.game_class_id !== null
     ? record.game_class_id
     : undefined;
-
-function endIndicators(controller: RefreshController): void {
-  if (controller.isRefreshing) controller.refreshCompleted();
-  controller.loadComplete();
-}
-
-function failIndicators(controller: RefreshController): void {
-  if (controller.isRefreshing) controller.refreshFailed();
-  if (controller.isLoading) controller.loadFailed();
-}
 
 /** Everything the prize feed shows, the user's games by status, and the open rooms. */
 export class AwardsModel extends BaseModel {
@@ -75,12 +59,6 @@ export class AwardsModel extends BaseModel {
   private twoClassesRound = 0;
   private pointGamesRound = 0;
   private selectionRound = 0;
-
-  private answerFailure(answer: Json): void {
-    showToast(failureText(answer), { length: 'long', position: 'bottom', fontSize: 16 });
-    this.service.logger.error(answer);
-    this.notifyListeners();
-  }
 
   /** One list loader: stores `take(result)` on "SUCCEED", shows nothing otherwise, notifies after every answer. */
   private async loadList(path: string, query: Query, take: (result: unknown) => void, current = () => true) {
@@ -158,7 +136,7 @@ export class AwardsModel extends BaseModel {
       { pageSize: String(this.goingRoomPageSize), pageNum: String(this.goingRoomPageNum) },
       {},
       (data) => {
-        if (data.status !== 'SUCCEED') return this.answerFailure(data);
+        if (data.status !== 'SUCCEED') return answerFailure(this, data);
         this.goingRooms = recordsOf(data.result);
         this.notifyListeners();
       },
@@ -169,30 +147,16 @@ export class AwardsModel extends BaseModel {
   async loadCurrentUserGame(): Promise<void> {
     const round = this.myGameRound;
     const page = this.myGamePageNum;
-    const controller = this.myGamesRefreshController;
-    await this.service.get(
-      api('/goods/api/game/getCurrentUserGame'),
-      { gameStatus: String(this.myStatus), pageSize: String(this.myGamePageSize), pageNum: String(page) },
-      {},
-      (data) => {
-        if (round !== this.myGameRound) return;
-        if (data.status !== 'SUCCEED') {
-          failIndicators(controller);
-          return this.answerFailure(data);
-        }
-        const records = recordsOf(data.result);
-        const total = (data.result as Json).total;
+    await loadRecordsPage(this, {
+      url: api('/goods/api/game/getCurrentUserGame'),
+      query: { gameStatus: String(this.myStatus), pageSize: String(this.myGamePageSize), pageNum: String(page) },
+      controller: this.myGamesRefreshController,
+      current: () => round === this.myGameRound,
+      take: (records, result) => {
         this.myGames = page === 1 ? records : [...(this.myGames ?? []), ...records];
-        this.myGamesTotal = typeof total === 'number' ? total : Number(total) || 0;
-        endIndicators(controller);
-        this.notifyListeners();
+        this.myGamesTotal = typeof result.total === 'number' ? result.total : Number(result.total) || 0;
       },
-      (text) => {
-        if (round !== this.myGameRound) return;
-        failIndicators(controller);
-        requestErrorToast(this, text);
-      },
-    );
+    });
   }
 
   /** The feed's pull-to-refresh: every section reloads; the refresher ends once the class answers are in. */

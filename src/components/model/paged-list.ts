@@ -1,4 +1,8 @@
+import { failureText, isJsonObject, type Json } from '../../services/http';
+import { requestErrorToast } from '../common/page-pieces';
 import type { RefreshController } from '../common/refresh-controller';
+import { showToast } from '../common/toast';
+import type { BaseModel } from './base-model';
 
 /** Which request an answer belongs to. */
 export interface PageTicket {
@@ -73,4 +77,53 @@ export function listOf(value: unknown, what: string): unknown[] | null {
   if (value === undefined || value === null) return null;
   if (!Array.isArray(value)) throw new Error(`${what} is not a list`);
   return value;
+}
+
+/** The `records` of a page answer; an answer without them fails as a whole. */
+export function recordsOf(result: unknown): Json[] {
+  const records = isJsonObject(result) ? result.records : undefined;
+  if (!Array.isArray(records)) throw new Error('the answer has no list of records');
+  return records as Json[];
+}
+
+/** An answer that is not "SUCCEED": its text as a long bottom toast, and the answer logged. */
+export function answerFailure(model: BaseModel, answer: Json): void {
+  showToast(failureText(answer), { length: 'long', position: 'bottom', fontSize: 16 });
+  model.service.logger.error(answer);
+  model.notifyListeners();
+}
+
+/** One page of a list of `records` whose answers end the list's indicators. */
+export interface RecordsPageRequest {
+  url: string;
+  query: Record<string, string>;
+  controller: RefreshController;
+  /** False once the list has started over: the answer is dropped. */
+  current: () => boolean;
+  /** Stores the page's records; `result` is the answer's whole result. */
+  take: (records: Json[], result: Json) => void;
+}
+
+export async function loadRecordsPage(model: BaseModel, request: RecordsPageRequest): Promise<void> {
+  const { controller, current } = request;
+  await model.service.get(
+    request.url,
+    request.query,
+    {},
+    (data) => {
+      if (!current()) return;
+      if (data.status !== 'SUCCEED') {
+        failIndicators(controller);
+        return answerFailure(model, data);
+      }
+      request.take(recordsOf(data.result), data.result as Json);
+      endIndicators(controller);
+      model.notifyListeners();
+    },
+    (text) => {
+      if (!current()) return;
+      failIndicators(controller);
+      requestErrorToast(model, text);
+    },
+  );
 }

@@ -1,8 +1,7 @@
-import { requestErrorToast } from '../../components/common/page-pieces';
 import { RefreshController } from '../../components/common/refresh-controller';
-import { showToast } from '../../components/common/toast';
 import { BaseModel } from '../../components/model/base-model';
-import { failureText, type Json } from '../../services/http';
+import { loadRecordsPage } from '../../components/model/paged-list';
+import type { Json } from '../../services/http';
 import { settings } from '../../settings';
 import { AnimationController, PageController, type TabIcon } from './tab-animation';
 
@@ -14,24 +13,6 @@ export interface MessageRecord extends Json {
 }
 
 const api = (path: string) => `${settings.apiBaseUrl}${path}`;
-
-function recordsOf(result: unknown): Json[] {
-  const records = (result as { records?: unknown } | null)?.records;
-  if (!Array.isArray(records)) throw new Error('the answer has no list of records');
-  return records as Json[];
-}
-
-/** Ends a list's indicators after an answer that was taken. */
-function endIndicators(controller: RefreshController): void {
-  if (controller.isRefreshing) controller.refreshCompleted();
-  controller.loadComplete();
-}
-
-/** No list stays refreshing or loading after a failed load. */
-function failIndicators(controller: RefreshController): void {
-  if (controller.isRefreshing) controller.refreshFailed();
-  if (controller.isLoading) controller.loadFailed();
-}
 
 /** The main screen: selected tab, tab icons, the message list and the user's running games. */
 export class HomeModel extends BaseModel {
@@ -59,12 +40,6 @@ export class HomeModel extends BaseModel {
   // Bumped whenever a list starts over, so answers for the old list are dropped.
   private messageRound = 0;
   private userGameRound = 0;
-
-  private answerFailure(answer: Json): void {
-    showToast(failureText(answer), { length: 'long', position: 'bottom', fontSize: 16 });
-    this.service.logger.error(answer);
-    this.notifyListeners();
-  }
 
   selectedTab(index: number): void {
     this.currentTab = index;
@@ -109,28 +84,15 @@ export class HomeModel extends BaseModel {
   async loadMessages(): Promise<void> {
     const round = this.messageRound;
     const page = this.messagePageNum ?? 1;
-    const controller = this.messageRefreshController;
-    await this.service.get(
-      api('/goods/api/msg/getMessageList'),
-      { msgSource: '2', pageSize: String(this.messagePageSize), pageNum: String(page) },
-      {},
-      (data) => {
-        if (round !== this.messageRound) return;
-        if (data.status !== 'SUCCEED') {
-          failIndicators(controller);
-          return this.answerFailure(data);
-        }
-        const records = recordsOf(data.result) as MessageRecord[];
+    await loadRecordsPage(this, {
+      url: api('/goods/api/msg/getMessageList'),
+      query: { msgSource: '2', pageSize: String(this.messagePageSize), pageNum: String(page) },
+      controller: this.messageRefreshController,
+      current: () => round === this.messageRound,
+      take: (records) => {
         this.messages = page === 1 ? records : [...(this.messages ?? []), ...records];
-        endIndicators(controller);
-        this.notifyListeners();
       },
-      (text) => {
-        if (round !== this.messageRound) return;
-        failIndicators(controller);
-        requestErrorToast(this, text);
-      },
-    );
+    });
   }
 
   /** The next page; every pull-up asks again, the list never reports "no more". */
@@ -150,27 +112,13 @@ export class HomeModel extends BaseModel {
 
   async loadCurrentUserGame(): Promise<void> {
     const round = this.userGameRound;
-    const controller = this.userGamesRefreshController;
-    await this.service.get(
-      api('/goods/api/game/getCurrentUserGame'),
-      { gameStatus: '1', pageSize: String(this.userGamePageSize), pageNum: String(this.userGamePageNum) },
-      {},
-      (data) => {
-        if (round !== this.userGameRound) return;
-        if (data.status !== 'SUCCEED') {
-          failIndicators(controller);
-          return this.answerFailure(data);
-        }
-        this.userGames = recordsOf(data.result);
-        endIndicators(controller);
-        this.notifyListeners();
-      },
-      (text) => {
-        if (round !== this.userGameRound) return;
-        failIndicators(controller);
-        requestErrorToast(this, text);
-      },
-    );
+    await loadRecordsPage(this, {
+      url: api('/goods/api/game/getCurrentUserGame'),
+      query: { gameStatus: '1', pageSize: String(this.userGamePageSize), pageNum: String(this.userGamePageNum) },
+      controller: this.userGamesRefreshController,
+      current: () => round === this.userGameRound,
+      take: (records) => (this.userGames = records),
+    });
   }
 
   /** After sign-out: an empty list, and no answer of the earlier user refills it. */

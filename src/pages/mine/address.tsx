@@ -1,21 +1,14 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { SecondaryAppBar } from '../../components/common/app-bar';
 import { popCurrentPage } from '../../components/common/page-pieces';
-import { useModel, useNotifier } from '../../components/model/model-provider';
-import { TextController } from '../../components/model/text-controller';
+import { useModel } from '../../components/model/model-provider';
 import { isJsonObject } from '../../services/http';
 import { su } from '../../utils/scale';
 import { MineModel } from './model';
-import { BottomButton, FieldRow, MINE_BACKGROUND, shortToast } from './pieces';
-
-function useField(): TextController {
-  const controller = useRef(new TextController()).current;
-  useNotifier(controller);
-  return controller;
-}
+import { BottomButton, FieldRow, MINE_BACKGROUND, shortToast, useAlive, useField } from './pieces';
 
 /** A default-address value as field text: texts as they are, numbers written out; anything else fills nothing. */
 function fieldText(value: unknown): string | null {
@@ -32,10 +25,9 @@ export function MineAddressView() {
   const name = useField();
   const phone = useField();
   const address = useField();
-  const alive = useRef(true);
+  const alive = useAlive();
 
   useEffect(() => {
-    alive.current = true;
     void (async () => {
       await mine.loadDefaultAddress();
       const found = mine.defaultAddress;
@@ -47,10 +39,7 @@ export function MineAddressView() {
       if (receiver !== null) name.text = receiver;
       if (mobile !== null) phone.text = mobile;
     })();
-    return () => {
-      alive.current = false;
-    };
-  }, [mine, name, phone, address]);
+  }, [mine, name, phone, address, alive]);
 
   const save = async () => {
     if (name.text === '') return shortToast('请填写收货人姓名');

@@ -1,20 +1,22 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { SecondaryAppBar } from '../../components/common/app-bar';
 import { popCurrentPage } from '../../components/common/page-pieces';
-import { useModel, useNotifier } from '../../components/model/model-provider';
-import { TextController } from '../../components/model/text-controller';
+import { useModel } from '../../components/model/model-provider';
 import { su } from '../../utils/scale';
 import { LoginModel } from '../login/model';
-import { BottomButton, FieldRow, HINT_COLOR, LABEL_COLOR, LINE_COLOR, MINE_BACKGROUND, shortToast } from './pieces';
-
-function useField(): TextController {
-  const controller = useRef(new TextController()).current;
-  useNotifier(controller);
-  return controller;
-}
+import {
+  BottomButton,
+  FieldRow,
+  HINT_COLOR,
+  LABEL_COLOR,
+  LINE_COLOR,
+  MINE_BACKGROUND,
+  shortToast,
+  useAlive,
+  useField,
+} from './pieces';
 
 /** "意见反馈": name, number and a suggestion. */
 export function MineAdviceView() {
@@ -23,14 +25,7 @@ export function MineAdviceView() {
   const name = useField();
   const mobile = useField();
   const advice = useField();
-  const alive = useRef(true);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useAlive();
 
   const submit = async () => {
     if (name.text === '') return shortToast('请填写姓名');

@@ -15,7 +15,7 @@ import { su } from '../../utils/scale';
 import { GameModel } from '../launch/game-model';
 import { LoginModel } from '../login/model';
 import { MineModel } from './model';
-import { ACCENT, MINE_BACKGROUND, textOf, VALUE_COLOR } from './pieces';
+import { ACCENT, EmptyList, MINE_BACKGROUND, type PictureTab, PictureTabs, textOf, VALUE_COLOR } from './pieces';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 const selectedTab = require('../../../assets/images/mine_game_going.png');
@@ -26,9 +26,9 @@ const receivePicture = require('../../../assets/images/mine_btn_receive.png');
 const receiveOffPicture = require('../../../assets/images/mine_btn_receive_off.png');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-const TABS = [
-  { status: 0, label: '待使用', testID: 'award-tab-0' },
-  { status: 1, label: '已使用', testID: 'award-tab-1' },
+const TABS: PictureTab[] = [
+  { status: 0, label: '待使用' },
+  { status: 1, label: '已使用' },
 ];
 
 function PrizeCard({ record, status }: { record: Json; status: number }) {
@@ -129,26 +129,16 @@ export function MineAwardView() {
   return (
     <View style={styles.page} testID="award-page">
       <SecondaryAppBar title="我的奖品" onBack={onBack} />
-      <View style={styles.tabs}>
-        {TABS.map((tab) => (
-          <Pressable
-            key={tab.status}
-            testID={tab.testID}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: status === tab.status }}
-            style={styles.tab}
-            onPress={() => selectTab(tab.status)}
-          >
-            <ImageBackground
-              source={status === tab.status ? selectedTab : otherTab}
-              style={styles.tabPicture}
-              resizeMode="stretch"
-            >
-              <Text style={[styles.tabText, status === tab.status && styles.tabTextSelected]}>{tab.label}</Text>
-            </ImageBackground>
-          </Pressable>
-        ))}
-      </View>
+      <PictureTabs
+        tabs={TABS}
+        status={status}
+        onSelect={selectTab}
+        testID="award-tab"
+        pictures={{ selected: selectedTab, other: otherTab }}
+        height={44}
+        gap={10}
+        fontSize={15}
+      />
       <RefreshableList
         testID="award-list"
         controller={mine.awardsRefreshController}
@@ -159,10 +149,11 @@ export function MineAwardView() {
         renderItem={({ item }) => <PrizeCard record={item} status={status} />}
         contentContainerStyle={styles.listContent}
         ListEmptyComponent={
-          <View style={styles.empty} testID="award-empty">
-            <Image source={emptyPicture} style={styles.emptyPicture} />
-            <Text style={styles.emptyText}>{status === 0 ? '暂时没有待使用的奖品哦' : '暂时没有已使用的奖品哦'}</Text>
-          </View>
+          <EmptyList
+            picture={emptyPicture}
+            text={status === 0 ? '暂时没有待使用的奖品哦' : '暂时没有已使用的奖品哦'}
+            testID="award-empty"
+          />
         }
       />
     </View>
@@ -171,11 +162,6 @@ export function MineAwardView() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: MINE_BACKGROUND },
-  tabs: { flexDirection: 'row', paddingHorizontal: su(10), paddingVertical: su(8), gap: su(10) },
-  tab: { flex: 1 },
-  tabPicture: { height: su(44), alignItems: 'center', justifyContent: 'center' },
-  tabText: { color: '#FFFFFFB3', fontSize: su(15) },
-  tabTextSelected: { color: '#FFFFFF', fontWeight: '600' },
   listContent: { paddingHorizontal: su(10), paddingBottom: su(20), flexGrow: 1 },
   card: { width: su(355), height: su(150), marginTop: su(10), alignSelf: 'center' },
   cardPicture: { position: 'absolute', top: 0, left: 0, width: su(355), height: su(150) },
@@ -209,7 +195,4 @@ const styles = StyleSheet.create({
   receive: { width: su(80), height: su(30), alignItems: 'center', justifyContent: 'center' },
   receiveText: { color: '#FFFFFF', fontSize: su(14), fontWeight: '600' },
   receiveOffText: { color: '#FFFFFFB3', fontWeight: '400' },
-  empty: { flex: 1, alignItems: 'center', paddingTop: su(80) },
-  emptyPicture: { width: su(180), height: su(180) },
-  emptyText: { color: VALUE_COLOR, fontSize: su(14), marginTop: su(12) },
 });

@@ -1,23 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { SecondaryAppBar } from '../../components/common/app-bar';
 import { Countdown } from '../../components/common/countdown';
 import { popCurrentPage } from '../../components/common/page-pieces';
-import { useModel, useNotifier } from '../../components/model/model-provider';
-import { TextController } from '../../components/model/text-controller';
+import { useModel } from '../../components/model/model-provider';
 import { su } from '../../utils/scale';
 import { CountdownLabel, undoDoubledText } from '../login';
 import { LoginModel } from '../login/model';
 import { MineModel } from './model';
-import { BottomButton, FieldRow, MINE_BACKGROUND, shortToast } from './pieces';
-
-function useField(): TextController {
-  const controller = useRef(new TextController()).current;
-  useNotifier(controller);
-  return controller;
-}
+import { BottomButton, FieldRow, MINE_BACKGROUND, shortToast, useAlive, useField } from './pieces';
 
 /** "绑定手机": binds a mobile number to the signed-in account with an SMS code. */
 export function MineMobileView() {
@@ -27,14 +20,7 @@ export function MineMobileView() {
   const mobile = useField();
   const code = useField();
   const rememberedCode = useRef('');
-  const alive = useRef(true);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useAlive();
 
   const sendCode = async () => {
     if (login.bindCountDown) return;

@@ -1,5 +1,5 @@
 import { useCallback, useEffect } from 'react';
-import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { SecondaryAppBar } from '../../components/common/app-bar';
 import { AppLottie } from '../../components/common/lottie-view';
@@ -12,7 +12,7 @@ import { StringUtils } from '../../utils/string-util';
 import { su } from '../../utils/scale';
 import { firstIndexOfName, useTitleDropdown } from './dropdown';
 import { MineModel } from './model';
-import { LABEL_COLOR, MINE_BACKGROUND, textOf, VALUE_COLOR } from './pieces';
+import { EmptyList, LABEL_COLOR, MINE_BACKGROUND, type PictureTab, PictureTabs, textOf, VALUE_COLOR } from './pieces';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 const selectedTab = require('../../../assets/images/mine_order_going.png');
@@ -21,7 +21,7 @@ const emptyPicture = require('../../../assets/images/img_dingdan.png');
 const cardPicture = require('../../../assets/images/mine_order_bg.png');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-const TABS = [
+const TABS: PictureTab[] = [
   { label: '全部', status: 0 },
   { label: '未到账', status: 2 },
   { label: '已到账', status: 1 },
@@ -144,29 +144,16 @@ export function MineOrderView() {
   return (
     <View style={styles.page} testID="order-page">
       <SecondaryAppBar title="我的订单" titleNode={dropdown.title} />
-      <View style={styles.tabs}>
-        {TABS.map((tab) => {
-          const selected = mine.orderStatus === tab.status;
-          return (
-            <Pressable
-              key={tab.status}
-              testID={`order-tab-${tab.status}`}
-              accessibilityRole="tab"
-              accessibilityState={{ selected }}
-              style={styles.tab}
-              onPress={() => selectTab(tab.status)}
-            >
-              <ImageBackground
-                source={selected ? selectedTab : otherTab}
-                style={styles.tabPicture}
-                resizeMode="stretch"
-              >
-                <Text style={[styles.tabText, selected && styles.tabTextSelected]}>{tab.label}</Text>
-              </ImageBackground>
-            </Pressable>
-          );
-        })}
-      </View>
+      <PictureTabs
+        tabs={TABS}
+        status={mine.orderStatus}
+        onSelect={selectTab}
+        testID="order-tab"
+        pictures={{ selected: selectedTab, other: otherTab }}
+        height={34}
+        gap={6}
+        fontSize={14}
+      />
       <RefreshableList
         testID="order-list"
         controller={mine.orderRefreshController}
@@ -177,10 +164,7 @@ export function MineOrderView() {
         renderItem={({ item }) => <OrderCard order={item} malls={mine.malls} />}
         contentContainerStyle={styles.listContent}
         ListEmptyComponent={
-          <View style={styles.empty} testID="order-empty">
-            <Image source={emptyPicture} style={styles.emptyPicture} />
-            <Text style={styles.emptyText}>{emptyOrdersText(mine.orderStatus)}</Text>
-          </View>
+          <EmptyList picture={emptyPicture} text={emptyOrdersText(mine.orderStatus)} testID="order-empty" />
         }
       />
       {dropdown.menu}
@@ -190,11 +174,6 @@ export function MineOrderView() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: MINE_BACKGROUND },
-  tabs: { flexDirection: 'row', paddingHorizontal: su(10), paddingVertical: su(8), gap: su(6) },
-  tab: { flex: 1 },
-  tabPicture: { height: su(34), alignItems: 'center', justifyContent: 'center' },
-  tabText: { color: '#FFFFFFB3', fontSize: su(14) },
-  tabTextSelected: { color: '#FFFFFF', fontWeight: '600' },
   listContent: { paddingBottom: su(20), flexGrow: 1 },
   card: { width: su(355), height: su(150), marginTop: su(10), alignSelf: 'center', paddingHorizontal: su(22) },
   cardPicture: { position: 'absolute', top: 0, left: 0, width: su(355), height: su(150) },
@@ -209,7 +188,4 @@ const styles = StyleSheet.create({
   small: { color: VALUE_COLOR, fontSize: su(12), marginTop: su(4) },
   cardFooter: { height: su(34), flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   footerText: { color: LABEL_COLOR, fontSize: su(13) },
-  empty: { flex: 1, alignItems: 'center', paddingTop: su(80) },
-  emptyPicture: { width: su(180), height: su(180) },
-  emptyText: { color: VALUE_COLOR, fontSize: su(14), marginTop: su(12) },
 });

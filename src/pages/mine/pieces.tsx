@@ -1,8 +1,21 @@
-import type { ReactNode } from 'react';
-import { Image, Pressable, type StyleProp, StyleSheet, Text, TextInput, View, type ViewStyle } from 'react-native';
+import { type ReactNode, type RefObject, useEffect, useRef } from 'react';
+import {
+  Image,
+  ImageBackground,
+  type ImageSourcePropType,
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { PAGE_BACKGROUND } from '../../components/common/app-bar';
 import { showToast } from '../../components/common/toast';
+import { useNotifier } from '../../components/model/model-provider';
+import { TextController } from '../../components/model/text-controller';
 import { isJsonObject } from '../../services/http';
 import { su } from '../../utils/scale';
 
@@ -36,6 +49,92 @@ export function textOf(value: unknown): string {
 /** A record handed over in route params; anything else reads as an empty record. */
 export function recordOf(value: unknown): Record<string, unknown> {
   return isJsonObject(value) ? value : {};
+}
+
+/** A form field's text, kept for the page's life; the page rebuilds as it changes. */
+export function useField(): TextController {
+  const controller = useRef(new TextController()).current;
+  useNotifier(controller);
+  return controller;
+}
+
+/** False once the page has gone: what finishes after that leaves the navigation alone. */
+export function useAlive(): RefObject<boolean> {
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+  return alive;
+}
+
+export interface PictureTab {
+  label: string;
+  status: number;
+}
+
+/**
+ * The row of picture tabs over a list, one per status; `testID` + "-" + the
+ * status names each tab.
+ */
+export function PictureTabs({
+  tabs,
+  status,
+  onSelect,
+  testID,
+  pictures,
+  height,
+  gap,
+  fontSize,
+}: {
+  tabs: readonly PictureTab[];
+  status: number;
+  onSelect: (status: number) => void;
+  testID: string;
+  pictures: { selected: ImageSourcePropType; other: ImageSourcePropType };
+  height: number;
+  gap: number;
+  fontSize: number;
+}) {
+  return (
+    <View style={[styles.tabs, { gap: su(gap) }]}>
+      {tabs.map((tab) => {
+        const selected = status === tab.status;
+        return (
+          <Pressable
+            key={tab.status}
+            testID={`${testID}-${tab.status}`}
+            accessibilityRole="tab"
+            accessibilityState={{ selected }}
+            style={styles.tab}
+            onPress={() => onSelect(tab.status)}
+          >
+            <ImageBackground
+              source={selected ? pictures.selected : pictures.other}
+              style={[styles.tabPicture, { height: su(height) }]}
+              resizeMode="stretch"
+            >
+              <Text style={[styles.tabText, { fontSize: su(fontSize) }, selected && styles.tabTextSelected]}>
+                {tab.label}
+              </Text>
+            </ImageBackground>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+/** What an empty list shows: a picture and a line under it. */
+export function EmptyList({ picture, text, testID }: { picture: ImageSourcePropType; text: string; testID: string }) {
+  return (
+    <View style={styles.empty} testID={testID}>
+      <Image source={picture} style={styles.emptyPicture} />
+      <Text style={styles.emptyText}>{text}</Text>
+    </View>
+  );
 }
 
 export function Chevron() {
@@ -116,6 +215,14 @@ export function PointsIcon({ size = 18 }: { size?: number }) {
 }
 
 const styles = StyleSheet.create({
+  tabs: { flexDirection: 'row', paddingHorizontal: su(10), paddingVertical: su(8) },
+  tab: { flex: 1 },
+  tabPicture: { alignItems: 'center', justifyContent: 'center' },
+  tabText: { color: '#FFFFFFB3' },
+  tabTextSelected: { color: '#FFFFFF', fontWeight: '600' },
+  empty: { flex: 1, alignItems: 'center', paddingTop: su(80) },
+  emptyPicture: { width: su(180), height: su(180) },
+  emptyText: { color: VALUE_COLOR, fontSize: su(14), marginTop: su(12) },
   chevron: { color: VALUE_COLOR, fontSize: su(22), marginLeft: su(6), lineHeight: su(24) },
   fieldRow: {
     height: su(50),

@@ -43,6 +43,15 @@ function SettingRow({
   );
 }
 
+/** A row that opens a page. */
+function LinkRow({ label, testID, route }: { label: string; testID: string; route: string }) {
+  return (
+    <SettingRow label={label} testID={testID} onPress={() => void pushNamed(route)}>
+      <Chevron />
+    </SettingRow>
+  );
+}
+
 function AvatarValue({ user }: { user: UserRecord | null }) {
   const url = typeof user?.avatar === 'string' ? user.avatar : null;
   return (
@@ -98,19 +107,11 @@ export function MineSettingView() {
         </SettingRow>
         <View style={{ height: su(10) }} />
         <View style={{ height: su(10) }} />
-        <SettingRow label="意见反馈" testID="setting-advice" onPress={open(Routes.mineAdvice)}>
-          <Chevron />
-        </SettingRow>
-        <SettingRow label="帮助中心" testID="setting-help" onPress={open(Routes.mineHelp)}>
-          <Chevron />
-        </SettingRow>
+        <LinkRow label="意见反馈" testID="setting-advice" route={Routes.mineAdvice} />
+        <LinkRow label="帮助中心" testID="setting-help" route={Routes.mineHelp} />
         <View style={{ height: su(20) }} />
-        <SettingRow label="用户协议" testID="setting-agreement" onPress={open(Routes.agreement)}>
-          <Chevron />
-        </SettingRow>
-        <SettingRow label="隐私政策" testID="setting-privacy" onPress={open(Routes.privacy)}>
-          <Chevron />
-        </SettingRow>
+        <LinkRow label="用户协议" testID="setting-agreement" route={Routes.agreement} />
+        <LinkRow label="隐私政策" testID="setting-privacy" route={Routes.privacy} />
         <BottomButton label="退出登录" testID="setting-logout" outlined onPress={signOut} />
       </ScrollView>
     </View>
