@@ -1,4 +1,5 @@
-import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Image, type ImageSourcePropType, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { pushLogin, pushNamed } from '../../navigation/navigation';
 import { Routes } from '../../navigation/route-names';
@@ -6,6 +7,8 @@ import { isJsonObject, type Json } from '../../services/http';
 import { launchGoingRoute } from '../home/banner-jump';
 import { Service } from '../../services/service';
 import { su } from '../../utils/scale';
+import { type ImageBuilder, NetworkImage } from '../common/network-image';
+import { emptyFallbackBuilder } from '../common/page-pieces';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 export const peopleIcon = require('../../../assets/images/icon_renci.png');
@@ -26,10 +29,10 @@ export function fieldOf(record: unknown, key: string): unknown {
   return isJsonObject(record) ? record[key] : undefined;
 }
 
-/** A field shown as text: empty when absent. */
-export function textOf(record: unknown, key: string): string {
+/** A field shown as text; `fallback` when absent. */
+export function textOf(record: unknown, key: string, fallback = ''): string {
   const value = fieldOf(record, key);
-  return value === undefined || value === null ? '' : String(value);
+  return value === undefined || value === null ? fallback : String(value);
 }
 
 /** A picture address, or nothing when the field is absent or empty. */
@@ -46,14 +49,12 @@ export function progressOf(record: unknown): number {
 
 /** The progress text as received, 0 when missing. */
 export function progressText(record: unknown): string {
-  const value = fieldOf(record, 'gameProcess');
-  return value === undefined || value === null ? '0' : String(value);
+  return textOf(record, 'gameProcess', '0');
 }
 
 /** Participants, 0 when missing. */
 export function usersText(record: unknown): string {
-  const value = fieldOf(record, 'gameUsers');
-  return value === undefined || value === null ? '0' : String(value);
+  return textOf(record, 'gameUsers', '0');
 }
 
 /** Weights of the filled middle and the empty part of a progress bar. */
@@ -100,22 +101,66 @@ export function CornerBadge({ text }: { text: string }) {
   );
 }
 
-/** A section title: the title picture, then a one-line subtitle. */
+/**
+ * A section title: the title picture, then a one-line subtitle `gap` after it,
+ * then any controls of the section's head. `style` sets the row's height and margins.
+ */
 export function SectionTitle({
   image,
   width,
   subtitle,
+  gap = 8,
+  style = styles.titleHeight,
+  children,
 }: {
   image: ImageSourcePropType;
   width: number;
   subtitle: string;
+  gap?: 6 | 8;
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
 }) {
   return (
-    <View style={styles.titleRow}>
+    <View style={[styles.titleRow, style]}>
       <Image source={image} style={{ width: su(width), height: su(22) }} resizeMode="contain" />
-      <Text style={styles.subtitle} numberOfLines={1}>
+      <Text style={[styles.subtitle, gap === 6 ? styles.gap6 : styles.gap8]} numberOfLines={1}>
         {subtitle}
       </Text>
+      {children}
+    </View>
+  );
+}
+
+/**
+ * A game's logo in its box (nothing drawn without one), with the play-mode badge
+ * at the box's corner when given.
+ */
+export function GamePicture({
+  record,
+  style,
+  fit = 'cover',
+  placeholder,
+  badge,
+}: {
+  record: unknown;
+  style: StyleProp<ViewStyle>;
+  fit?: 'cover' | 'contain';
+  placeholder: ImageBuilder;
+  badge?: string;
+}) {
+  const logo = urlOf(record, 'gameLogoUrl');
+  return (
+    <View style={style}>
+      {logo ? (
+        <NetworkImage
+          url={logo}
+          style={StyleSheet.absoluteFill}
+          contentFit={fit}
+          placeholder={placeholder}
+          error={emptyFallbackBuilder}
+        />
+      ) : null}
+      {badge !== undefined ? <CornerBadge text={badge} /> : null}
     </View>
   );
 }
@@ -153,6 +198,9 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: su(8),
   },
   badgeText: { color: '#FFFFFF', fontSize: su(10), fontWeight: '600' },
-  titleRow: { height: su(34), flexDirection: 'row', alignItems: 'center', paddingHorizontal: su(10) },
-  subtitle: { flex: 1, marginLeft: su(8), color: SUBTITLE, fontSize: su(12) },
+  titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: su(10) },
+  titleHeight: { height: su(34) },
+  subtitle: { flex: 1, color: SUBTITLE, fontSize: su(12) },
+  gap6: { marginLeft: su(6) },
+  gap8: { marginLeft: su(8) },
 });

@@ -4,16 +4,14 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { HomeSwitchEvent } from '../../event/home-switch';
 import { popUntilHome, pushLogin, pushNamed } from '../../navigation/navigation';
 import { Routes } from '../../navigation/route-names';
-import { openTaobaoItem, productImageUrl } from '../../pages/goods/affiliate';
+import { ProductTile } from '../../pages/goods/product-tile';
 import { LoginModel } from '../../pages/login/model';
-import type { Json } from '../../services/http';
 import { Service } from '../../services/service';
 import { su } from '../../utils/scale';
-import { NetworkImage } from '../common/network-image';
-import { emptyFallbackBuilder, noOpCallback, squareImagePlaceholder } from '../common/page-pieces';
+import { noOpCallback } from '../common/page-pieces';
 import { useModel } from '../model/model-provider';
 import { AwardsModel } from './model';
-import { CARD, fieldOf, GOLD, SUBTITLE, textOf } from './pieces';
+import { CARD, GOLD, SectionTitle } from './pieces';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 const titleImage = require('../../../assets/images/award_title_daejifen.png');
@@ -32,6 +30,12 @@ export function goodsMoreRoute(): boolean {
   return pushNamed(Routes.goodsMore);
 }
 
+/** The high-points goods page, for a signed-in user. */
+export function openGoodsMore(): void {
+  if (!Service.isLogin) pushLogin();
+  else goodsMoreRoute();
+}
+
 /** Back to the main screen, which then shows the points tab. */
 function toPointsTab(): void {
   if (!Service.isLogin) {
@@ -42,39 +46,6 @@ function toPointsTab(): void {
   Service.eventBus.post(new HomeSwitchEvent(1));
 }
 
-function GoodsTile({ product, login }: { product: Json; login: LoginModel }) {
-  const img = productImageUrl(fieldOf(product, 'img'));
-  return (
-    <Pressable style={styles.tile} testID="v021-tile" onPress={() => void openTaobaoItem(product, login)}>
-      <View style={styles.tilePicture}>
-        {img ? (
-          <NetworkImage
-            url={img}
-            style={StyleSheet.absoluteFill}
-            contentFit="contain"
-            placeholder={squareImagePlaceholder}
-            error={emptyFallbackBuilder}
-          />
-        ) : null}
-      </View>
-      <Text style={styles.tileTitle} numberOfLines={1}>
-        {textOf(product, 'title')}
-      </Text>
-      <View style={styles.rateRow}>
-        <View style={styles.moreBadge}>
-          <Text style={styles.moreBadgeText}>多送</Text>
-        </View>
-        <Text style={styles.rate} numberOfLines={1}>
-          {textOf(product, 'pointsRate')}积分
-        </Text>
-      </View>
-      <Text style={styles.price} numberOfLines={1}>
-        ￥{textOf(product, 'originalPrice')}
-      </Text>
-    </Pressable>
-  );
-}
-
 /** The feed's affiliate goods card: shopping platforms, home goods and "更多". */
 export function AwardsV021() {
   const awards = useModel(AwardsModel);
@@ -83,11 +54,7 @@ export function AwardsV021() {
   const goods = awards.goods ?? [];
   return (
     <View style={styles.card} testID="awards-v021">
-      <View style={styles.head}>
-        <Image source={titleImage} style={{ width: su(88), height: su(22) }} resizeMode="contain" />
-        <Text style={styles.headText} numberOfLines={1}>
-          衣食住行娱
-        </Text>
+      <SectionTitle image={titleImage} width={88} subtitle="衣食住行娱" gap={6} style={styles.head}>
         <Pressable style={styles.platforms} testID="v021-platforms" onPress={toPointsTab}>
           {platformIcons.map((icon, i) => (
             <Image key={i} source={icon} style={styles.platformIcon} />
@@ -96,24 +63,24 @@ export function AwardsV021() {
         <Pressable testID="v021-arrow" onPress={toPointsTab} hitSlop={6} style={styles.arrow}>
           <Image source={arrowImage} style={{ width: su(16), height: su(16) }} />
         </Pressable>
-      </View>
+      </SectionTitle>
       <View style={styles.body}>
         <View style={styles.bodyHead}>
           <Text style={styles.bodyTitle}>送大额积分 实时到账</Text>
-          <Pressable
-            style={styles.moreButton}
-            testID="v021-more"
-            onPress={() => {
-              if (!Service.isLogin) pushLogin();
-              else goodsMoreRoute();
-            }}
-          >
+          <Pressable style={styles.moreButton} testID="v021-more" onPress={openGoodsMore}>
             <Text style={styles.moreText}>更多</Text>
           </Pressable>
         </View>
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
           {goods.map((product, i) => (
-            <GoodsTile key={i} product={product} login={login} />
+            <ProductTile
+              key={i}
+              product={product}
+              login={login}
+              testID="v021-tile"
+              style={styles.tile}
+              pictureStyle={styles.picture}
+            />
           ))}
         </ScrollView>
       </View>
@@ -132,8 +99,7 @@ const styles = StyleSheet.create({
     borderColor: '#FFD36B33',
     overflow: 'hidden',
   },
-  head: { height: su(40), flexDirection: 'row', alignItems: 'center', paddingHorizontal: su(10) },
-  headText: { flex: 1, marginLeft: su(6), color: SUBTITLE, fontSize: su(12) },
+  head: { height: su(40) },
   platforms: { flexDirection: 'row', alignItems: 'center' },
   platformIcon: { width: su(20), height: su(20), marginLeft: su(3) },
   arrow: { marginLeft: su(5) },
@@ -157,20 +123,6 @@ const styles = StyleSheet.create({
   },
   moreText: { color: GOLD, fontSize: su(11) },
   row: { paddingHorizontal: su(6), paddingTop: su(6) },
+  picture: { height: su(80) },
   tile: { width: su(80), marginHorizontal: su(4) },
-  tilePicture: {
-    width: su(80),
-    height: su(80),
-    borderRadius: su(6),
-    overflow: 'hidden',
-    backgroundColor: '#FFFFFF',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  tileTitle: { marginTop: su(4), color: '#FFFFFF', fontSize: su(11) },
-  rateRow: { flexDirection: 'row', alignItems: 'center', marginTop: su(2) },
-  moreBadge: { backgroundColor: GOLD, borderRadius: su(3), paddingHorizontal: su(2), marginRight: su(3) },
-  moreBadgeText: { color: '#3A2A00', fontSize: su(9) },
-  rate: { flex: 1, color: GOLD, fontSize: su(11) },
-  price: { marginTop: su(1), color: SUBTITLE, fontSize: su(10) },
 });

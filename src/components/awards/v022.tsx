@@ -5,11 +5,10 @@ import { Carousel } from 'react-native-reanimated-carousel';
 import { LoginModel } from '../../pages/login/model';
 import type { Json } from '../../services/http';
 import { su } from '../../utils/scale';
-import { NetworkImage } from '../common/network-image';
-import { emptyFallbackBuilder, imagePlaceholder } from '../common/page-pieces';
+import { imagePlaceholder } from '../common/page-pieces';
 import { useModel } from '../model/model-provider';
 import { AwardsModel } from './model';
-import { CornerBadge, fieldOf, FILL_IMAGE, openGame, SectionTitle, textOf, urlOf } from './pieces';
+import { CornerBadge, fieldOf, FILL_IMAGE, GamePicture, openGame, SectionTitle, textOf } from './pieces';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 const titleImage = require('../../../assets/images/title_V022.png');
@@ -22,21 +21,10 @@ export function freeTakeBadge(game: unknown): string {
 }
 
 function GameTile({ game }: { game: Json | undefined }) {
-  const logo = urlOf(game, 'gameLogoUrl');
   return (
     <Pressable style={styles.tile} testID="v022-tile" onPress={() => game && openGame(game)}>
       <Image source={tileImage} style={FILL_IMAGE} resizeMode="stretch" />
-      <View style={styles.picture}>
-        {logo ? (
-          <NetworkImage
-            url={logo}
-            style={StyleSheet.absoluteFill}
-            contentFit="contain"
-            placeholder={imagePlaceholder}
-            error={emptyFallbackBuilder}
-          />
-        ) : null}
-      </View>
+      <GamePicture record={game} style={styles.picture} fit="contain" placeholder={imagePlaceholder} />
       <CornerBadge text={freeTakeBadge(game)} />
       <Text style={styles.name} numberOfLines={1}>
         {textOf(game, 'gameName')}

@@ -4,13 +4,12 @@ import { Carousel } from 'react-native-reanimated-carousel';
 import { LoginModel } from '../../pages/login/model';
 import type { Json } from '../../services/http';
 import { su } from '../../utils/scale';
-import { NetworkImage } from '../common/network-image';
-import { emptyFallbackBuilder, squareImagePlaceholder } from '../common/page-pieces';
+import { squareImagePlaceholder } from '../common/page-pieces';
 import { useModel } from '../model/model-provider';
 import { AwardsModel } from './model';
 import {
   CARD,
-  CornerBadge,
+  GamePicture,
   GOLD,
   openRoom,
   peopleIcon,
@@ -20,7 +19,6 @@ import {
   SectionTitle,
   SUBTITLE,
   textOf,
-  urlOf,
   usersText,
 } from './pieces';
 
@@ -28,21 +26,9 @@ import {
 const titleImage = require('../../../assets/images/title_V023.png');
 
 function RoomCard({ room }: { room: Json }) {
-  const logo = urlOf(room, 'gameLogoUrl');
   return (
     <Pressable style={styles.card} testID="v023-card" onPress={() => openRoom(room)}>
-      <View style={styles.picture}>
-        {logo ? (
-          <NetworkImage
-            url={logo}
-            style={StyleSheet.absoluteFill}
-            contentFit="cover"
-            placeholder={squareImagePlaceholder}
-            error={emptyFallbackBuilder}
-          />
-        ) : null}
-        <CornerBadge text="1积分报价" />
-      </View>
+      <GamePicture record={room} style={styles.picture} placeholder={squareImagePlaceholder} badge="1积分报价" />
       <Text style={styles.name} numberOfLines={1}>
         {textOf(room, 'gameName')}
       </Text>

@@ -3,14 +3,13 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { LoginModel } from '../../pages/login/model';
 import type { Json } from '../../services/http';
 import { su } from '../../utils/scale';
-import { NetworkImage } from '../common/network-image';
-import { emptyFallbackBuilder, imagePlaceholder } from '../common/page-pieces';
+import { imagePlaceholder } from '../common/page-pieces';
 import { useModel } from '../model/model-provider';
 import { AwardsModel } from './model';
 import {
   CARD,
-  CornerBadge,
   fieldOf,
+  GamePicture,
   GOLD,
   openRoom,
   peopleIcon,
@@ -19,7 +18,6 @@ import {
   SectionTitle,
   SUBTITLE,
   textOf,
-  urlOf,
   usersText,
 } from './pieces';
 
@@ -34,21 +32,9 @@ export function drawProgressText(room: unknown): string {
 }
 
 function Item05({ room }: { room: Json }) {
-  const logo = urlOf(room, 'gameLogoUrl');
   return (
     <Pressable style={styles.tile} testID="v024-tile" onPress={() => openRoom(room)}>
-      <View style={styles.picture}>
-        {logo ? (
-          <NetworkImage
-            url={logo}
-            style={StyleSheet.absoluteFill}
-            contentFit="cover"
-            placeholder={imagePlaceholder}
-            error={emptyFallbackBuilder}
-          />
-        ) : null}
-        <CornerBadge text="抽奖" />
-      </View>
+      <GamePicture record={room} style={styles.picture} placeholder={imagePlaceholder} badge="抽奖" />
       <Text style={styles.name} numberOfLines={1}>
         {textOf(room, 'gameName')}
       </Text>

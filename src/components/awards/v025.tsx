@@ -3,7 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { su } from '../../utils/scale';
 import { useModel, useReadModel } from '../model/model-provider';
 import { AwardsModel, type ExchangeClass } from './model';
-import { FILL_IMAGE, SUBTITLE, textOf } from './pieces';
+import { FILL_IMAGE, SectionTitle, textOf } from './pieces';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 const titleImage = require('../../../assets/images/award_title_jfdh.png');
@@ -51,12 +51,7 @@ export function AwardsV025() {
   const twos = awards.pointGamesTwoClasses ?? [];
   return (
     <View testID="awards-v025" style={styles.section}>
-      <View style={styles.headView}>
-        <Image source={titleImage} style={{ width: su(88), height: su(22) }} resizeMode="contain" />
-        <Text style={styles.subtitle} numberOfLines={1}>
-          千款商品免费兑换
-        </Text>
-      </View>
+      <SectionTitle image={titleImage} width={88} subtitle="千款商品免费兑换" style={styles.headView} />
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
         {ones.map((record, i) => (
           <OneClassTab key={i} record={record} selected={record === awards.pointGameOneSel} />
@@ -74,8 +69,7 @@ export function AwardsV025() {
 
 const styles = StyleSheet.create({
   section: { paddingTop: su(15), paddingBottom: su(10) },
-  headView: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: su(10), marginBottom: su(12) },
-  subtitle: { flex: 1, marginLeft: su(8), color: SUBTITLE, fontSize: su(12) },
+  headView: { marginBottom: su(12) },
   strip: { paddingHorizontal: su(10) },
   tab: {
     width: su(70),

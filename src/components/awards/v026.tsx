@@ -3,28 +3,15 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { LoginModel } from '../../pages/login/model';
 import type { Json } from '../../services/http';
 import { su } from '../../utils/scale';
-import { NetworkImage } from '../common/network-image';
-import { emptyFallbackBuilder, squareImagePlaceholder } from '../common/page-pieces';
+import { squareImagePlaceholder } from '../common/page-pieces';
 import { useModel } from '../model/model-provider';
 import { AwardsModel } from './model';
-import { CARD, CornerBadge, GOLD, openGame, textOf, urlOf } from './pieces';
+import { CARD, GamePicture, GOLD, openGame, textOf } from './pieces';
 
 function GoodTile({ game }: { game: Json }) {
-  const logo = urlOf(game, 'gameLogoUrl');
   return (
     <Pressable style={styles.tile} testID="v026-tile" onPress={() => openGame(game)}>
-      <View style={styles.picture}>
-        {logo ? (
-          <NetworkImage
-            url={logo}
-            style={StyleSheet.absoluteFill}
-            contentFit="cover"
-            placeholder={squareImagePlaceholder}
-            error={emptyFallbackBuilder}
-          />
-        ) : null}
-        <CornerBadge text="积分兑换" />
-      </View>
+      <GamePicture record={game} style={styles.picture} placeholder={squareImagePlaceholder} badge="积分兑换" />
       <Text style={styles.name} numberOfLines={1}>
         {textOf(game, 'gameName')}
       </Text>

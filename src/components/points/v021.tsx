@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Carousel } from 'react-native-reanimated-carousel';
 
 import { LoginModel } from '../../pages/login/model';
-import { isJsonObject, type Json } from '../../services/http';
 import { su } from '../../utils/scale';
+import { urlOf } from '../awards/pieces';
 import { NetworkImage } from '../common/network-image';
 import { emptyFallbackBuilder, imagePlaceholder } from '../common/page-pieces';
 import { openBanner } from '../home/banner-jump';
@@ -13,11 +13,6 @@ import { PointsModel } from './model';
 
 const AUTOPLAY_MS = 3000;
 const SLIDE_MS = 300;
-
-function bannerImageOf(banner: Json): string | null {
-  const image = isJsonObject(banner) ? banner.bannerImage : undefined;
-  return typeof image === 'string' && image !== '' ? image : null;
-}
 
 /** The points tab's banner carousel; a tap runs the same jump as the prize tab's banners. */
 export function PointsV021() {
@@ -46,9 +41,9 @@ export function PointsV021() {
         onSnapToItem={setCurrent}
         renderItem={({ item, index }) => (
           <Pressable style={{ width, height }} testID={`points-banner-${index}`} onPress={() => tap(index)}>
-            {bannerImageOf(item) ? (
+            {urlOf(item, 'bannerImage') ? (
               <NetworkImage
-                url={bannerImageOf(item)}
+                url={urlOf(item, 'bannerImage')}
                 style={{ width, height }}
                 contentFit="fill"
                 placeholder={imagePlaceholder}

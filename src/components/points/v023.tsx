@@ -3,10 +3,10 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 
 import { openLinkPage } from '../../pages/client/open-link';
-import { BACKDROP, textOf } from '../../pages/goods/product-view';
 import { LoginModel } from '../../pages/login/model';
 import type { Json } from '../../services/http';
 import { su } from '../../utils/scale';
+import { FILL_IMAGE, SectionTitle, textOf, urlOf } from '../awards/pieces';
 import { AppLottie } from '../common/lottie-view';
 import { NetworkImage } from '../common/network-image';
 import { emptyFallbackBuilder, imageLoadingAnimation } from '../common/page-pieces';
@@ -39,16 +39,12 @@ export function linkPageHeight(count: number): number {
   return rows * TILE_HEIGHT + (rows - 1) * ROW_GAP;
 }
 
-function linkImageOf(link: Json): string | null {
-  return typeof link.image === 'string' && link.image !== '' ? link.image : null;
-}
-
 function LinkTile({ link }: { link: Json }) {
-  const image = linkImageOf(link);
+  const image = urlOf(link, 'image');
   return (
     <Pressable style={styles.tile} testID="points-link-tile" onPress={() => openLinkPage(link)}>
       <View style={styles.icon}>
-        <Image source={pedestal} style={BACKDROP} resizeMode="contain" />
+        <Image source={pedestal} style={FILL_IMAGE} resizeMode="contain" />
         {image ? (
           <NetworkImage
             url={image}
@@ -60,7 +56,7 @@ function LinkTile({ link }: { link: Json }) {
         ) : (
           <View style={styles.linkImage} />
         )}
-        <Image source={glassLight} style={BACKDROP} resizeMode="contain" />
+        <Image source={glassLight} style={FILL_IMAGE} resizeMode="contain" />
       </View>
       <Text style={styles.tileName} numberOfLines={1}>
         {textOf(link, 'name')}
@@ -78,8 +74,8 @@ function CategoryTab({ name, selected, onPress }: { name: string; selected: bool
       accessibilityState={{ selected }}
       onPress={onPress}
     >
-      <Image source={selected ? tabSelected : tabNormal} style={BACKDROP} resizeMode="stretch" />
-      {selected ? <Image source={tabHighlight} style={BACKDROP} resizeMode="stretch" /> : null}
+      <Image source={selected ? tabSelected : tabNormal} style={FILL_IMAGE} resizeMode="stretch" />
+      {selected ? <Image source={tabHighlight} style={FILL_IMAGE} resizeMode="stretch" /> : null}
       <Text style={selected ? styles.tabLabelSelected : styles.tabLabel} numberOfLines={1}>
         {name}
       </Text>
@@ -111,12 +107,7 @@ export function PointsV023() {
 
   return (
     <View style={styles.section} testID="points-v023">
-      <View style={styles.head}>
-        <Image source={titleImage} style={{ width: su(105), height: su(22) }} resizeMode="contain" />
-        <Text style={styles.headText} numberOfLines={1}>
-          消费1元得1积分
-        </Text>
-      </View>
+      <SectionTitle image={titleImage} width={105} subtitle="消费1元得1积分" gap={6} style={styles.head} />
       <ScrollView
         ref={strip}
         horizontal
@@ -167,8 +158,7 @@ export function PointsV023() {
 
 const styles = StyleSheet.create({
   section: { width: su(PAGE_WIDTH), alignSelf: 'center' },
-  head: { height: su(30), flexDirection: 'row', alignItems: 'center' },
-  headText: { marginLeft: su(6), color: '#FFFFFFB3', fontSize: su(12) },
+  head: { height: su(30), paddingHorizontal: 0 },
   strip: { marginTop: su(6), marginBottom: su(12), flexGrow: 0 },
   stripContent: { alignItems: 'center' },
   tab: {

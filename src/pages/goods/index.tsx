@@ -4,7 +4,6 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { PAGE_BACKGROUND, SecondaryAppBar } from '../../components/common/app-bar';
-import { RefreshableList } from '../../components/common/refreshable-list';
 import { useModel, useReadModel } from '../../components/model/model-provider';
 import { pushNamed } from '../../navigation/navigation';
 import { Routes } from '../../navigation/route-names';
@@ -12,7 +11,7 @@ import { isJsonObject, type Json } from '../../services/http';
 import { su } from '../../utils/scale';
 import { LoginModel } from '../login/model';
 import { GoodsModel } from './model';
-import { ProductGrid, ProductView, textOf } from './product-view';
+import { ProductList, textOf } from './product-view';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 export const searchImage = require('../../../assets/images/jifen_icon_search.png');
@@ -29,6 +28,21 @@ export function catalogueTitle(link: Json | null | undefined): string {
 export function openSearch(goods: GoodsModel): void {
   goods.resetSearchProduct();
   pushNamed(Routes.search);
+}
+
+/** The app bar's search button. */
+export function SearchAction({ testID, goods }: { testID: string; goods: GoodsModel }) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel="搜索"
+      style={styles.action}
+      onPress={() => openSearch(goods)}
+    >
+      <Image source={searchImage} style={{ width: su(24), height: su(24) }} resizeMode="contain" />
+    </Pressable>
+  );
 }
 
 /** The goods of one shopping link: its product categories and the products of the selected one. */
@@ -60,17 +74,7 @@ export function GoodsView() {
     <View style={styles.page} testID="goods-page">
       <SecondaryAppBar
         title={catalogueTitle(link)}
-        actions={
-          <Pressable
-            testID="goods-search"
-            accessibilityRole="button"
-            accessibilityLabel="搜索"
-            style={styles.action}
-            onPress={() => openSearch(readGoods)}
-          >
-            <Image source={searchImage} style={{ width: su(24), height: su(24) }} resizeMode="contain" />
-          </Pressable>
-        }
+        actions={<SearchAction testID="goods-search" goods={readGoods} />}
       />
       <SafeAreaView style={styles.body} edges={['bottom', 'left', 'right']}>
         <ScrollView
@@ -97,20 +101,13 @@ export function GoodsView() {
             );
           })}
         </ScrollView>
-        <RefreshableList
+        <ProductList
+          products={products}
+          login={login}
           controller={goods.productController}
           onRefresh={onRefresh}
           onLoading={onLoading}
           testID="goods-list"
-          data={products.length > 0 ? [products] : []}
-          keyExtractor={() => 'products'}
-          renderItem={({ item }) => (
-            <ProductGrid>
-              {item.map((product, i) => (
-                <ProductView key={i} product={product} login={login} />
-              ))}
-            </ProductGrid>
-          )}
         />
       </SafeAreaView>
     </View>

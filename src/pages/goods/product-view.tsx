@@ -1,27 +1,20 @@
+import type { ComponentType, ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { NetworkImage } from '../../components/common/network-image';
-import { emptyFallbackBuilder, squareImagePlaceholder } from '../../components/common/page-pieces';
-import { isJsonObject, type Json } from '../../services/http';
-import { openTaobaoItem, productImageUrl, type HandOffLogin } from './affiliate';
+import { FILL_IMAGE, textOf } from '../../components/awards/pieces';
+import type { RefreshController } from '../../components/common/refresh-controller';
+import { RefreshableList, type RefreshableListProps } from '../../components/common/refreshable-list';
+import type { Json } from '../../services/http';
+import { openTaobaoItem, type HandOffLogin } from './affiliate';
+import { ProductPicture } from './product-tile';
+
+export { textOf };
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const cardBackground = require('../../../assets/images/taobao_bg.png');
 
-export const CARD_FRAME = '#55BDC6';
-
-/**
- * A picture filling its box. The web's image takes a bundled picture's own
- * size unless width and height are given, so an absolute fill alone is not enough.
- */
-export const BACKDROP = { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' } as const;
+const CARD_FRAME = '#55BDC6';
 const HIGHLIGHT = '#FFD36B';
-
-/** A field shown as text; `fallback` when absent. */
-export function textOf(record: unknown, key: string, fallback = ''): string {
-  const value = isJsonObject(record) ? record[key] : undefined;
-  return value === undefined || value === null ? fallback : String(value);
-}
 
 /** The card's badge: a multiplier ("2倍") when `pointType` is the text "1", else an added amount ("+20"). */
 export function productBadge(product: Json): { text: string; multiplier: boolean } {
@@ -35,35 +28,47 @@ export function productCardWidth(screenWidth: number): number {
   return (screenWidth - 30) / 2;
 }
 
-/** The product card of the catalogue and the search results; a tap hands the product to the shopping app. */
-export function ProductView({ product, login }: { product: Json; login: HandOffLogin }) {
+/**
+ * The framed product card of the two-column lists: background, picture and title,
+ * then the caller's lines; a tap hands the product to the shopping app.
+ */
+export function ProductCard({
+  product,
+  login,
+  testID,
+  children,
+}: {
+  product: Json;
+  login: HandOffLogin;
+  testID: string;
+  children: ReactNode;
+}) {
   const { width: screenWidth } = useWindowDimensions();
   const width = productCardWidth(screenWidth);
   const unit = screenWidth / 375;
   const side = width - 14;
-  const img = productImageUrl(product.img);
-  const badge = productBadge(product);
   return (
     <Pressable
       style={[styles.card, { width, height: 240 * unit }]}
-      testID="product-card"
+      testID={testID}
       onPress={() => void openTaobaoItem(product, login)}
     >
-      <Image source={cardBackground} style={BACKDROP} resizeMode="stretch" />
-      <View style={[styles.picture, { width: side, height: side }]}>
-        {img ? (
-          <NetworkImage
-            url={img}
-            style={StyleSheet.absoluteFill}
-            contentFit="contain"
-            placeholder={squareImagePlaceholder}
-            error={emptyFallbackBuilder}
-          />
-        ) : null}
-      </View>
+      <Image source={cardBackground} style={FILL_IMAGE} resizeMode="stretch" />
+      <ProductPicture product={product} style={[styles.picture, { width: side, height: side }]} />
       <Text style={[styles.title, { fontSize: 13 * unit }]} numberOfLines={1}>
         {textOf(product, 'title')}
       </Text>
+      {children}
+    </Pressable>
+  );
+}
+
+/** The product card of the catalogue and the search results. */
+export function ProductView({ product, login }: { product: Json; login: HandOffLogin }) {
+  const unit = useWindowDimensions().width / 375;
+  const badge = productBadge(product);
+  return (
+    <ProductCard product={product} login={login} testID="product-card">
       <View style={styles.row}>
         <View style={styles.lines}>
           <Text style={[styles.line, { fontSize: 11 * unit }]} numberOfLines={1}>
@@ -83,7 +88,7 @@ export function ProductView({ product, login }: { product: Json; login: HandOffL
           </Text>
         </View>
       </View>
-    </Pressable>
+    </ProductCard>
   );
 }
 
@@ -115,7 +120,7 @@ export function ProductGrid({
   gap = 10,
   rowGap = 10,
 }: {
-  children: React.ReactNode;
+  children: ReactNode;
   gap?: number;
   rowGap?: number;
 }) {
@@ -125,3 +130,48 @@ export function ProductGrid({
 const gridStyles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 10, paddingTop: 10, paddingBottom: 10 },
 });
+
+/**
+ * A pull-to-refresh list of product cards, all in one grid (`Card` draws each one;
+ * the catalogue's card by default).
+ */
+export function ProductList({
+  products,
+  login,
+  controller,
+  onRefresh,
+  onLoading,
+  testID,
+  footerBuilder,
+  rowGap,
+  Card = ProductView,
+}: {
+  products: Json[];
+  login: HandOffLogin;
+  controller: RefreshController;
+  onRefresh: () => void;
+  onLoading: () => void;
+  testID: string;
+  footerBuilder?: RefreshableListProps<Json[]>['footerBuilder'];
+  rowGap?: number;
+  Card?: ComponentType<{ product: Json; login: HandOffLogin }>;
+}) {
+  return (
+    <RefreshableList
+      controller={controller}
+      onRefresh={onRefresh}
+      onLoading={onLoading}
+      footerBuilder={footerBuilder}
+      testID={testID}
+      data={products.length > 0 ? [products] : []}
+      keyExtractor={() => 'products'}
+      renderItem={({ item }) => (
+        <ProductGrid rowGap={rowGap}>
+          {item.map((product, i) => (
+            <Card key={i} product={product} login={login} />
+          ))}
+        </ProductGrid>
+      )}
+    />
+  );
+}

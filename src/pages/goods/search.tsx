@@ -5,14 +5,13 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { PAGE_BACKGROUND } from '../../components/common/app-bar';
 import { popCurrentPage } from '../../components/common/page-pieces';
-import { RefreshableList } from '../../components/common/refreshable-list';
 import { useModel, useNotifier, useReadModel } from '../../components/model/model-provider';
 import { FocusNode, TextController } from '../../components/model/text-controller';
 import { su } from '../../utils/scale';
 import { LoginModel } from '../login/model';
 import { searchImage } from './index';
 import { GoodsModel } from './model';
-import { ProductGrid, ProductView } from './product-view';
+import { ProductList } from './product-view';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 const blankImage = require('../../../assets/images/space.png');
@@ -96,20 +95,13 @@ export function SearchView() {
             <Text style={styles.emptyText}>{NOTHING_FOUND}</Text>
           </View>
         ) : (
-          <RefreshableList
+          <ProductList
+            products={results}
+            login={login}
             controller={goods.searchProductController}
             onRefresh={onRefresh}
             onLoading={onLoading}
             testID="search-list"
-            data={[results]}
-            keyExtractor={() => 'results'}
-            renderItem={({ item }) => (
-              <ProductGrid>
-                {item.map((product, i) => (
-                  <ProductView key={i} product={product} login={login} />
-                ))}
-              </ProductGrid>
-            )}
           />
         )}
       </SafeAreaView>

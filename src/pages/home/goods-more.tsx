@@ -1,20 +1,18 @@
 import { useCallback, useEffect } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AwardsModel } from '../../components/awards/model';
+import { FILL_IMAGE } from '../../components/awards/pieces';
 import { PAGE_BACKGROUND, SecondaryAppBar } from '../../components/common/app-bar';
-import { NetworkImage } from '../../components/common/network-image';
-import { emptyFallbackBuilder, squareImagePlaceholder } from '../../components/common/page-pieces';
 import { whiteLoadMoreFooterBuilder } from '../../components/common/refresh-indicators';
-import { RefreshableList } from '../../components/common/refreshable-list';
 import { useModel, useReadModel } from '../../components/model/model-provider';
 import type { Json } from '../../services/http';
 import { su } from '../../utils/scale';
-import { openTaobaoItem, productImageUrl, type HandOffLogin } from '../goods/affiliate';
-import { openSearch, searchImage } from '../goods/index';
+import type { HandOffLogin } from '../goods/affiliate';
+import { SearchAction } from '../goods/index';
 import { GoodsModel } from '../goods/model';
-import { BACKDROP, CARD_FRAME, ProductGrid, productCardWidth, textOf } from '../goods/product-view';
+import { ProductCard, ProductList, textOf } from '../goods/product-view';
 import { NOTHING_FOUND, nothingImage } from '../goods/search';
 import { LoginModel } from '../login/model';
 
@@ -22,38 +20,14 @@ import { LoginModel } from '../login/model';
 const tabSelected = require('../../../assets/images/jifen_more_btn_1nor.png');
 const tabNormal = require('../../../assets/images/V003_I001_N.png');
 const coinImage = require('../../../assets/images/jifen_more_coin.png');
-const cardBackground = require('../../../assets/images/taobao_bg.png');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const GOLD = '#FFD36B';
 const CHIP_SELECTED = '#8A4FD8';
 
 function HighGoodsCard({ product, login }: { product: Json; login: HandOffLogin }) {
-  const { width: screenWidth } = useWindowDimensions();
-  const width = productCardWidth(screenWidth);
-  const side = width - 14;
-  const img = productImageUrl(product.img);
   return (
-    <Pressable
-      style={[styles.card, { width, height: su(240) }]}
-      testID="high-goods-card"
-      onPress={() => void openTaobaoItem(product, login)}
-    >
-      <Image source={cardBackground} style={BACKDROP} resizeMode="stretch" />
-      <View style={[styles.picture, { width: side, height: side }]}>
-        {img ? (
-          <NetworkImage
-            url={img}
-            style={StyleSheet.absoluteFill}
-            contentFit="contain"
-            placeholder={squareImagePlaceholder}
-            error={emptyFallbackBuilder}
-          />
-        ) : null}
-      </View>
-      <Text style={[styles.title, { fontSize: su(13) }]} numberOfLines={1}>
-        {textOf(product, 'title')}
-      </Text>
+    <ProductCard product={product} login={login} testID="high-goods-card">
       <View style={styles.rateRow}>
         <View style={styles.moreBadge}>
           <Text style={[styles.moreBadgeText, { fontSize: su(10) }]}>多送</Text>
@@ -72,7 +46,7 @@ function HighGoodsCard({ product, login }: { product: Json; login: HandOffLogin 
           共得:{textOf(product, 'points', '0')}积分
         </Text>
       </View>
-    </Pressable>
+    </ProductCard>
   );
 }
 
@@ -85,7 +59,7 @@ function EntranceTab({ name, selected, onPress }: { name: string; selected: bool
       accessibilityState={{ selected }}
       onPress={onPress}
     >
-      <Image source={selected ? tabSelected : tabNormal} style={BACKDROP} resizeMode="stretch" />
+      <Image source={selected ? tabSelected : tabNormal} style={FILL_IMAGE} resizeMode="stretch" />
       {selected ? (
         <Image source={coinImage} style={[styles.coin, { width: su(26), height: su(26) }]} resizeMode="contain" />
       ) : null}
@@ -121,20 +95,7 @@ export function GoodsMoreView() {
 
   return (
     <View style={styles.page} testID="goods-more-page">
-      <SecondaryAppBar
-        title="送高额积分商品"
-        actions={
-          <Pressable
-            testID="goods-more-search"
-            accessibilityRole="button"
-            accessibilityLabel="搜索"
-            style={styles.action}
-            onPress={() => openSearch(readGoods)}
-          >
-            <Image source={searchImage} style={{ width: su(24), height: su(24) }} resizeMode="contain" />
-          </Pressable>
-        }
-      />
+      <SecondaryAppBar title="送高额积分商品" actions={<SearchAction testID="goods-more-search" goods={readGoods} />} />
       <SafeAreaView style={styles.body} edges={['bottom', 'left', 'right']}>
         <ScrollView
           horizontal
@@ -188,21 +149,16 @@ export function GoodsMoreView() {
               <Text style={styles.emptyText}>{NOTHING_FOUND}</Text>
             </View>
           ) : (
-            <RefreshableList
+            <ProductList
+              products={items}
+              login={login}
               controller={goods.highGoodsRefreshController}
               onRefresh={onRefresh}
               onLoading={onLoading}
               footerBuilder={whiteLoadMoreFooterBuilder}
               testID="goods-more-list"
-              data={[items]}
-              keyExtractor={() => 'goods'}
-              renderItem={({ item }) => (
-                <ProductGrid gap={10} rowGap={5}>
-                  {item.map((product, i) => (
-                    <HighGoodsCard key={i} product={product} login={login} />
-                  ))}
-                </ProductGrid>
-              )}
+              rowGap={5}
+              Card={HighGoodsCard}
             />
           )}
         </View>
@@ -214,7 +170,6 @@ export function GoodsMoreView() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: PAGE_BACKGROUND },
   body: { flex: 1 },
-  action: { height: 56, paddingHorizontal: 12, justifyContent: 'center' },
   strip: { flexGrow: 0 },
   stripContent: { alignItems: 'center', paddingHorizontal: 10, columnGap: 8 },
   tab: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
@@ -226,16 +181,6 @@ const styles = StyleSheet.create({
   goods: { flex: 1 },
   empty: { alignItems: 'center', paddingTop: 30 },
   emptyText: { marginTop: 10, color: '#FFFFFF', fontSize: su(15) },
-  card: {
-    borderWidth: 1,
-    borderColor: CARD_FRAME,
-    borderRadius: 6,
-    overflow: 'hidden',
-    alignItems: 'center',
-    paddingTop: 6,
-  },
-  picture: { borderRadius: 4, overflow: 'hidden', backgroundColor: '#FFFFFF' },
-  title: { alignSelf: 'stretch', marginTop: 6, paddingHorizontal: 6, textAlign: 'center', color: '#FFFFFF' },
   rateRow: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', marginTop: 4, paddingHorizontal: 6 },
   moreBadge: { borderWidth: 1, borderColor: GOLD, borderRadius: 3, paddingHorizontal: 3, marginRight: 4 },
   moreBadgeText: { color: GOLD },
