@@ -8,6 +8,8 @@ const clamp = { inputRange: [0, 1], extrapolate: 'clamp' as const };
 /** Named pages slide in from the right, 300 ms each way, linearly. */
 export const slideFromRight: StackNavigationOptions = {
   animation: 'default',
+  // Pages leave by their back control or the back key; there is no swipe-back.
+  gestureEnabled: false,
   gestureDirection: 'horizontal',
   transitionSpec: { open: linear(300), close: linear(300) },
   cardStyleInterpolator: ({ current, layouts }: StackCardInterpolationProps) => ({
@@ -20,6 +22,7 @@ export const slideFromRight: StackNavigationOptions = {
 /** The page's opacity follows the route from 0 to 1, 300 ms each way. */
 export const fade: StackNavigationOptions = {
   animation: 'default',
+  gestureEnabled: false,
   gestureDirection: 'horizontal',
   transitionSpec: { open: linear(300), close: linear(300) },
   cardStyleInterpolator: ({ current }: StackCardInterpolationProps) => ({

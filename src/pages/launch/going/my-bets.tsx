@@ -10,10 +10,10 @@ import { GameModel } from '../game-model';
 import { idText } from '../records';
 import { type GoingContext, openInRole } from './context';
 import { openBetSheet, openQuoteSheet } from './sheets';
+import { RoundClose } from './sheets/result-card';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 const background = require('../../../../assets/images/bg_going_people.png');
-const closeCircle = require('../../../../assets/images/icon_close_circle.png');
 const tryButton = require('../../../../assets/images/pop_btn_try.png');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
@@ -89,15 +89,7 @@ function MyBets({ ctx, kind }: { ctx: GoingContext; kind: MyBetsKind }) {
         我的报价
       </Text>
       <View style={styles.closeStrip} pointerEvents="box-none">
-        <Pressable
-          testID="my-bets-close"
-          accessibilityRole="button"
-          accessibilityLabel="关闭"
-          hitSlop={8}
-          onPress={() => ctx.dialogs.close('myBets')}
-        >
-          <Image source={closeCircle} style={{ width: 24, height: 24 }} />
-        </Pressable>
+        <RoundClose testID="my-bets-close" onPress={() => ctx.dialogs.close('myBets')} />
       </View>
     </View>
   );

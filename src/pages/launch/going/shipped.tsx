@@ -1,5 +1,5 @@
 /** The pop-up that tells the winner the prize has been shipped. */
-import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 
 import { mineAwardRouteBuilder } from '../../../components/common/page-pieces';
 import { useModel } from '../../../components/model/model-provider';
@@ -11,12 +11,11 @@ import { LoginModel } from '../../login/model';
 import { MineModel } from '../../mine/model';
 import { GameModel } from '../game-model';
 import { type GoingContext, openInRole } from './context';
+import { ResultButton, RoundClose } from './sheets/result-card';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 const cardBackground = require('../../../../assets/images/res_delive_bg.png');
 const shippedIcon = require('../../../../assets/images/res_icon_delive.png');
-const buttonImage = require('../../../../assets/images/tz_res_btn.png');
-const closeCircle = require('../../../../assets/images/icon_close_circle.png');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 export function openShipped(ctx: GoingContext): void {
@@ -49,27 +48,11 @@ function Shipped({ ctx }: { ctx: GoingContext }) {
           <Text style={styles.line} numberOfLines={1}>
             请前往 我的-我的奖品-已使用 中查看
           </Text>
-          <Pressable
-            testID="shipped-view"
-            accessibilityRole="button"
-            onPress={() => viewShipped(ctx)}
-            style={styles.button}
-          >
-            <Image source={buttonImage} style={StyleSheet.absoluteFill} resizeMode="contain" />
-            <Text style={styles.buttonText}>立即查看</Text>
-          </Pressable>
+          <ResultButton label="立即查看" onPress={() => viewShipped(ctx)} testID="shipped-view" />
         </ImageBackground>
       </View>
       <View style={styles.closeStrip} pointerEvents="box-none">
-        <Pressable
-          testID="shipped-close"
-          accessibilityRole="button"
-          accessibilityLabel="关闭"
-          hitSlop={8}
-          onPress={() => ctx.dialogs.close('shipped')}
-        >
-          <Image source={closeCircle} style={{ width: 24, height: 24 }} />
-        </Pressable>
+        <RoundClose testID="shipped-close" onPress={() => ctx.dialogs.close('shipped')} />
       </View>
     </View>
   );
@@ -88,7 +71,5 @@ const styles = StyleSheet.create({
   icon: { height: su(80), width: su(80) },
   title: { color: '#61479E', fontSize: su(19), fontWeight: 'bold', fontFamily: fontFamily('PingFang') },
   line: { color: '#6E6A80', fontSize: su(14), fontFamily: fontFamily('PingFang') },
-  button: { width: su(180.5), height: su(47), alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: '#B56501', fontSize: su(18), fontWeight: '500', fontFamily: fontFamily('PingFang') },
   closeStrip: { height: 80, width: '100%', alignItems: 'center', justifyContent: 'flex-end' },
 });

@@ -1,28 +1,25 @@
 /** The points-bet sheet of a lucky-draw room: how many points go into the draw. */
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { dismissLoading, showLoading } from '../../../../components/common/loading';
 import { useModel, useNotifier } from '../../../../components/model/model-provider';
-import { pushLogin } from '../../../../navigation/navigation';
-import { Service } from '../../../../services/service';
 import { fontFamily } from '../../../../utils/fonts';
 import { su } from '../../../../utils/scale';
 import { LoginModel } from '../../../login/model';
 import { asInteger } from '../../bet-math';
-import { BET_FAILED, BET_OVER_LIMIT, GameModel } from '../../game-model';
+import { BET_FAILED, GameModel } from '../../game-model';
 import { type GoingContext, openInRole } from '../context';
 import { openBetResult } from './bet-result';
-import { overLimit, wholeNumber } from './checks';
-import { ConfirmButton, FIELD_BORDER, PointsLine, SHEET_BACKGROUND, SheetHeader, useKeyboardShown } from './parts';
-
-/* eslint-disable @typescript-eslint/no-require-imports */
-export const stepperImages = {
-  minus: require('../../../../../assets/images/btn_minus.png'),
-  minusOff: require('../../../../../assets/images/btn_minus_no.png'),
-  plus: require('../../../../../assets/images/btn_plus.png'),
-  plusOff: require('../../../../../assets/images/btn_plus_no.png'),
-};
-/* eslint-enable @typescript-eslint/no-require-imports */
+import { wholeNumber } from './checks';
+import {
+  ConfirmButton,
+  FIELD_BORDER,
+  PointsLine,
+  sendBet,
+  SheetFrame,
+  SheetHeader,
+  Stepper,
+  useKeyboardShown,
+} from './parts';
 
 /** Ten digits or more are not taken: the field goes back to the current count. */
 const MAX_COUNT_DIGITS = 9;
@@ -58,8 +55,10 @@ function BetSheet({ ctx }: { ctx: GoingContext }) {
   const plusOff = limit === undefined || game.bet >= limit;
 
   return (
-    <ScrollView style={styles.sheet} keyboardShouldPersistTaps="handled" bounces={false}>
-      <View testID="bet-sheet">
+    <SheetFrame
+      testID="bet-sheet"
+      bodyHeight={keyboard ? 450 : 277}
+      header={
         <SheetHeader height={110} onClose={() => ctx.dialogs.close('bet')} closeTestID="bet-close">
           <View style={styles.bubble}>
             <Text style={styles.bubbleText} numberOfLines={1}>
@@ -67,66 +66,46 @@ function BetSheet({ ctx }: { ctx: GoingContext }) {
             </Text>
           </View>
         </SheetHeader>
-        <View style={[styles.body, { height: su(keyboard ? 450 : 277) }]}>
-          <View style={{ height: su(30) }} />
-          <View style={styles.stepper}>
-            <Pressable
-              testID="bet-minus"
-              accessibilityRole="button"
-              accessibilityLabel="减少"
-              onPress={() => game.minusBet()}
-            >
-              <Image
-                testID={minusOff ? 'bet-minus-off' : 'bet-minus-on'}
-                source={minusOff ? stepperImages.minusOff : stepperImages.minus}
-                style={{ width: su(55), height: su(60) }}
-              />
-            </Pressable>
-            <View style={{ width: su(15) }} />
-            <TextInput
-              testID="bet-count"
-              style={styles.count}
-              value={game.betController.text}
-              selection={game.betController.selection ?? undefined}
-              onChangeText={(text) => editCount(game, text)}
-              onFocus={() => game.betFocusNode.setFocused(true)}
-              onBlur={() => game.betFocusNode.setFocused(false)}
-              keyboardType="number-pad"
-              textAlign="center"
-              numberOfLines={1}
-            />
-            <View style={{ width: su(15) }} />
-            <Pressable
-              testID="bet-plus"
-              accessibilityRole="button"
-              accessibilityLabel="增加"
-              onPress={() => game.plusBet()}
-            >
-              <Image
-                testID={plusOff ? 'bet-plus-off' : 'bet-plus-on'}
-                source={plusOff ? stepperImages.plusOff : stepperImages.plus}
-                style={{ width: su(54), height: su(60) }}
-              />
-            </Pressable>
-          </View>
-          <View style={{ height: su(20) }} />
-          <View style={styles.balance}>
-            <PointsLine login={login} fontSize={15} trailing="，" />
-            <Pressable
-              testID="bet-all-in"
-              accessibilityRole="button"
-              onPress={() => {
-                if (limit !== undefined) game.changeBet(limit);
-              }}
-            >
-              <Text style={styles.allIn}>全部投入</Text>
-            </Pressable>
-          </View>
-          <View style={{ height: su(20) }} />
-          <ConfirmButton label="确认投入" labelBottom={25} onPress={() => void confirmBet(ctx)} testID="bet-confirm" />
-        </View>
+      }
+    >
+      <View style={{ height: su(30) }} />
+      <Stepper
+        testID="bet"
+        minusOff={minusOff}
+        plusOff={plusOff}
+        showState
+        onMinus={() => game.minusBet()}
+        onPlus={() => game.plusBet()}
+      >
+        <TextInput
+          testID="bet-count"
+          style={styles.count}
+          value={game.betController.text}
+          selection={game.betController.selection ?? undefined}
+          onChangeText={(text) => editCount(game, text)}
+          onFocus={() => game.betFocusNode.setFocused(true)}
+          onBlur={() => game.betFocusNode.setFocused(false)}
+          keyboardType="number-pad"
+          textAlign="center"
+          numberOfLines={1}
+        />
+      </Stepper>
+      <View style={{ height: su(20) }} />
+      <View style={styles.balance}>
+        <PointsLine login={login} fontSize={15} trailing="，" />
+        <Pressable
+          testID="bet-all-in"
+          accessibilityRole="button"
+          onPress={() => {
+            if (limit !== undefined) game.changeBet(limit);
+          }}
+        >
+          <Text style={styles.allIn}>全部投入</Text>
+        </Pressable>
       </View>
-    </ScrollView>
+      <View style={{ height: su(20) }} />
+      <ConfirmButton label="确认投入" labelBottom={25} onPress={() => void confirmBet(ctx)} testID="bet-confirm" />
+    </SheetFrame>
   );
 }
 
@@ -136,35 +115,15 @@ export async function confirmBet(ctx: GoingContext): Promise<void> {
   const room = game.room;
   // A field left empty (or unreadable) keeps the count in force.
   game.changeBet(wholeNumber(game.betController.text) ?? game.bet);
-  if (overLimit(game.bet, room)) return localOutcome(ctx, BET_OVER_LIMIT);
-  if (game.bet <= 0) return localOutcome(ctx, BET_FAILED);
-  if (!Service.isLogin) {
-    pushLogin();
-    return;
-  }
-  showLoading();
-  try {
-    await game.doGameBet(room?.roomId, game.bet);
-  } finally {
-    dismissLoading();
-  }
-  ctx.dialogs.close('bet');
-  openBetResult(ctx, 2);
-}
-
-function localOutcome(ctx: GoingContext, message: string): void {
-  const game = ctx.registry.get(GameModel);
-  game.betMessage = message;
-  game.isBet = false;
-  game.isNotEnough = false;
-  game.notifyListeners();
-  ctx.dialogs.close('bet');
-  openBetResult(ctx, 1);
+  await sendBet(ctx, {
+    role: 'bet',
+    nothingToSend: BET_FAILED,
+    send: (g) => g.doGameBet(room?.roomId, g.bet),
+    openResult: openBetResult,
+  });
 }
 
 const styles = StyleSheet.create({
-  sheet: { flexGrow: 0, width: '100%' },
-  body: { backgroundColor: SHEET_BACKGROUND, width: '100%', alignItems: 'center' },
   bubble: {
     position: 'absolute',
     top: su(20),
@@ -176,7 +135,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   bubbleText: { color: '#FFFFFF', fontSize: su(12), fontFamily: fontFamily('PingFang') },
-  stepper: { flexDirection: 'row', alignItems: 'center' },
   count: {
     width: su(130),
     height: su(60),

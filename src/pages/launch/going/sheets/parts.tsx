@@ -1,14 +1,30 @@
-/** Pieces shared by the bet, quote and free-take sheets and their result pop-ups. */
-import { useEffect, useState } from 'react';
-import { Image, Keyboard, Pressable, StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
+/** Pieces shared by the bet, quote and free-take sheets (the result pop-ups' pieces are in result-card.tsx). */
+import { type ReactNode, useEffect, useState } from 'react';
+import {
+  Image,
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  type TextInputProps,
+  View,
+} from 'react-native';
 
-import { AppLottie } from '../../../../components/common/lottie-view';
+import { dismissLoading, showLoading } from '../../../../components/common/loading';
 import { showToast } from '../../../../components/common/toast';
 import { useNotifier } from '../../../../components/model/model-provider';
+import { pushLogin } from '../../../../navigation/navigation';
+import { Service } from '../../../../services/service';
 import { fontFamily } from '../../../../utils/fonts';
 import { su } from '../../../../utils/scale';
 import type { LoginModel } from '../../../login/model';
 import type { CaretTextController } from '../../controllers';
+import { BET_OVER_LIMIT, GameModel } from '../../game-model';
+import type { GoingContext, GoingRole } from '../context';
+import { overLimit } from './checks';
+import type { ResultOrigin } from './result-card';
 import { idText } from '../../records';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
@@ -19,13 +35,16 @@ export const images = {
   resultButton: require('../../../../../assets/images/tz_res_btn.png'),
   sad: require('../../../../../assets/images/tz_res_sad.png'),
 };
-const successAnimation: object = require('../../../../../assets/json/tz.json');
+export const stepperImages = {
+  minus: require('../../../../../assets/images/btn_minus.png'),
+  minusOff: require('../../../../../assets/images/btn_minus_no.png'),
+  plus: require('../../../../../assets/images/btn_plus.png'),
+  plusOff: require('../../../../../assets/images/btn_plus_no.png'),
+};
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 export const SHEET_BACKGROUND = '#2D2C42';
 export const FIELD_BORDER = '#9285C8';
-export const RESULT_TITLE = '#61479E';
-export const RESULT_BUTTON_TEXT = '#B56501';
 
 /** Whether the on-screen keyboard is up; the sheets grow while it is. */
 export function useKeyboardShown(): boolean {
@@ -117,6 +136,28 @@ export function SheetHeader({
   );
 }
 
+/** A sheet that scrolls when the keyboard leaves too little room: its header band above a centred body. */
+export function SheetFrame({
+  testID,
+  header,
+  bodyHeight,
+  children,
+}: {
+  testID: string;
+  header: ReactNode;
+  bodyHeight: number;
+  children: ReactNode;
+}) {
+  return (
+    <ScrollView style={styles.sheet} keyboardShouldPersistTaps="handled" bounces={false}>
+      <View testID={testID}>
+        {header}
+        <View style={[styles.body, { height: su(bodyHeight) }]}>{children}</View>
+      </View>
+    </ScrollView>
+  );
+}
+
 /** "你有 n 积分" */
 export function PointsLine({ login, fontSize, trailing }: { login: LoginModel; fontSize: number; trailing?: string }) {
   return (
@@ -156,54 +197,93 @@ export function SwitchPill({ label, onPress, testID }: { label: string; onPress:
   );
 }
 
-/** The light burst that plays once behind an accepted bet's card. */
-export function SuccessBurst() {
-  return (
-    <View style={styles.burst} pointerEvents="none" testID="result-burst">
-      <AppLottie source={successAnimation} loop={false} style={{ width: su(340), height: su(340) }} />
-    </View>
-  );
-}
-
-/** The light gold button of the result pop-ups. */
-export function ResultButton({
-  label,
-  onPress,
+/** The minus and plus buttons around a count; `showState` marks each image on or off for tests. */
+export function Stepper({
   testID,
-  fontSize = su(18),
+  minusOff,
+  plusOff,
+  showState = false,
+  onMinus,
+  onPlus,
+  children,
 }: {
-  label: string;
-  onPress: () => void;
   testID: string;
-  fontSize?: number;
+  minusOff: boolean;
+  plusOff: boolean;
+  showState?: boolean;
+  onMinus: () => void;
+  onPlus: () => void;
+  children: ReactNode;
 }) {
+  const stateID = (side: string, off: boolean) => (showState ? `${testID}-${side}-${off ? 'off' : 'on'}` : undefined);
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.resultButton}>
-      <Image source={images.resultButton} style={StyleSheet.absoluteFill} resizeMode="contain" />
-      <Text style={[styles.resultButtonText, { fontSize }]}>{label}</Text>
-    </Pressable>
-  );
-}
-
-/** The round close control under a result card, at the bottom of an 80-high strip. */
-export function CloseCircle({ onPress, bottom = 0 }: { onPress: () => void; bottom?: number }) {
-  return (
-    <View style={[styles.closeStrip, { bottom }]} pointerEvents="box-none">
-      <Pressable
-        testID="result-close"
-        accessibilityRole="button"
-        accessibilityLabel="关闭"
-        onPress={onPress}
-        hitSlop={8}
-      >
-        <Image source={images.closeCircle} style={{ width: 24, height: 24 }} />
+    <View style={styles.stepper}>
+      <Pressable testID={`${testID}-minus`} accessibilityRole="button" accessibilityLabel="减少" onPress={onMinus}>
+        <Image
+          testID={stateID('minus', minusOff)}
+          source={minusOff ? stepperImages.minusOff : stepperImages.minus}
+          style={{ width: su(55), height: su(60) }}
+        />
+      </Pressable>
+      <View style={{ width: su(15) }} />
+      {children}
+      <View style={{ width: su(15) }} />
+      <Pressable testID={`${testID}-plus`} accessibilityRole="button" accessibilityLabel="增加" onPress={onPlus}>
+        <Image
+          testID={stateID('plus', plusOff)}
+          source={plusOff ? stepperImages.plusOff : stepperImages.plus}
+          style={{ width: su(54), height: su(60) }}
+        />
       </Pressable>
     </View>
   );
 }
 
+export interface SendBet {
+  /** The sheet's own role, closed before its result opens. */
+  role: GoingRole;
+  /** The result told when the count is 0 or less. */
+  nothingToSend: string;
+  /** The request itself, once the count has passed. */
+  send: (game: GameModel) => Promise<void>;
+  /** The sheet's result pop-up. */
+  openResult: (ctx: GoingContext, origin: ResultOrigin) => void;
+}
+
+/** Checks the count against the room's limit and the sign-in, then sends it and opens the result. */
+export async function sendBet(ctx: GoingContext, bet: SendBet): Promise<void> {
+  const game = ctx.registry.get(GameModel);
+  if (overLimit(game.bet, game.room)) return localOutcome(ctx, bet, BET_OVER_LIMIT);
+  if (game.bet <= 0) return localOutcome(ctx, bet, bet.nothingToSend);
+  if (!Service.isLogin) {
+    pushLogin();
+    return;
+  }
+  showLoading();
+  try {
+    await bet.send(game);
+  } finally {
+    dismissLoading();
+  }
+  ctx.dialogs.close(bet.role);
+  bet.openResult(ctx, 2);
+}
+
+/** A refusal decided on the phone, shown in the result pop-up as a failure. */
+function localOutcome(ctx: GoingContext, bet: SendBet, message: string): void {
+  const game = ctx.registry.get(GameModel);
+  game.betMessage = message;
+  game.isBet = false;
+  game.isNotEnough = false;
+  game.notifyListeners();
+  ctx.dialogs.close(bet.role);
+  bet.openResult(ctx, 1);
+}
+
 const styles = StyleSheet.create({
   white: { color: '#FFFFFF', fontFamily: fontFamily('PingFang') },
+  sheet: { flexGrow: 0, width: '100%' },
+  body: { backgroundColor: SHEET_BACKGROUND, width: '100%', alignItems: 'center' },
   headerTop: {
     position: 'absolute',
     left: 0,
@@ -241,19 +321,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignSelf: 'center',
   },
-  burst: { position: 'absolute', top: 0, alignSelf: 'center', width: su(340), height: su(340) },
-  resultButton: { width: su(180.5), height: su(47), alignItems: 'center', justifyContent: 'center' },
-  resultButtonText: {
-    color: RESULT_BUTTON_TEXT,
-    fontWeight: '500',
-    fontFamily: fontFamily('PingFang'),
-  },
-  closeStrip: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    height: 80,
-    alignItems: 'center',
-    justifyContent: 'flex-end',
-  },
+  stepper: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
 });

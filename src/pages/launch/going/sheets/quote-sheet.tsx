@@ -2,18 +2,15 @@
 import { useEffect, useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { dismissLoading, showLoading } from '../../../../components/common/loading';
 import { useModel } from '../../../../components/model/model-provider';
-import { pushLogin } from '../../../../navigation/navigation';
-import { Service } from '../../../../services/service';
 import { fontFamily } from '../../../../utils/fonts';
 import { su } from '../../../../utils/scale';
 import { LoginModel } from '../../../login/model';
 import { twoDecimals } from '../../bet-math';
 import type { CaretTextController } from '../../controllers';
-import { BET_FAILED, BET_OVER_LIMIT, GameModel } from '../../game-model';
+import { BET_FAILED, GameModel } from '../../game-model';
 import { type GoingContext, openInRole } from '../context';
-import { checkQuotes, overLimit } from './checks';
+import { checkQuotes } from './checks';
 import { openRangeSheet } from './range-sheet';
 import { openQuoteResult } from './quote-result';
 import {
@@ -23,6 +20,7 @@ import {
   FIELD_BORDER,
   filterPrice,
   PointsLine,
+  sendBet,
   SHEET_BACKGROUND,
   SheetHeader,
   SwitchPill,
@@ -212,30 +210,12 @@ export async function confirmQuote(ctx: GoingContext): Promise<void> {
     return;
   }
   game.computerBet();
-  if (overLimit(game.bet, room)) return localOutcome(ctx, BET_OVER_LIMIT);
-  if (game.bet <= 0) return localOutcome(ctx, BET_FAILED);
-  if (!Service.isLogin) {
-    pushLogin();
-    return;
-  }
-  showLoading();
-  try {
-    await game.doGamePriceBet(room?.roomId, false);
-  } finally {
-    dismissLoading();
-  }
-  ctx.dialogs.close('quote');
-  openQuoteResult(ctx, 2);
-}
-
-function localOutcome(ctx: GoingContext, message: string): void {
-  const game = ctx.registry.get(GameModel);
-  game.betMessage = message;
-  game.isBet = false;
-  game.isNotEnough = false;
-  game.notifyListeners();
-  ctx.dialogs.close('quote');
-  openQuoteResult(ctx, 1);
+  await sendBet(ctx, {
+    role: 'quote',
+    nothingToSend: BET_FAILED,
+    send: (g) => g.doGamePriceBet(room?.roomId, false),
+    openResult: openQuoteResult,
+  });
 }
 
 const styles = StyleSheet.create({

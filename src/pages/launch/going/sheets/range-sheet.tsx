@@ -1,19 +1,16 @@
 /** The range-quote sheet: every price from a start to an end, one cent apart, one point each. */
 import { useEffect, useRef } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { dismissLoading, showLoading } from '../../../../components/common/loading';
 import { useModel, useNotifier } from '../../../../components/model/model-provider';
-import { pushLogin } from '../../../../navigation/navigation';
-import { Service } from '../../../../services/service';
 import { fontFamily } from '../../../../utils/fonts';
 import { su } from '../../../../utils/scale';
 import { LoginModel } from '../../../login/model';
 import { twoDecimals } from '../../bet-math';
 import { ObservableInt } from '../../controllers';
-import { BET_OVER_LIMIT, GameModel } from '../../game-model';
+import { GameModel } from '../../game-model';
 import { type GoingContext, openInRole } from '../context';
-import { checkRange, overLimit, RANGE_FAILED } from './checks';
+import { checkRange, RANGE_FAILED } from './checks';
 import {
   centerToast,
   ConfirmButton,
@@ -21,7 +18,8 @@ import {
   FIELD_BORDER,
   filterPrice,
   PointsLine,
-  SHEET_BACKGROUND,
+  sendBet,
+  SheetFrame,
   SheetHeader,
   SwitchPill,
   useKeyboardShown,
@@ -62,60 +60,61 @@ function RangeSheet({ ctx }: { ctx: GoingContext }) {
   };
 
   return (
-    <ScrollView style={styles.sheet} keyboardShouldPersistTaps="handled" bounces={false}>
-      <View testID="range-sheet">
+    <SheetFrame
+      testID="range-sheet"
+      bodyHeight={keyboard ? 430 : 327}
+      header={
         <SheetHeader
           height={93}
           title="请在框内输入报价区间"
           onClose={() => ctx.dialogs.close('range')}
           closeTestID="range-close"
         />
-        <View style={[styles.body, { height: su(keyboard ? 430 : 327) }]}>
-          <View style={{ height: su(23) }} />
-          <View style={styles.countPill}>
-            <Text style={styles.countText} testID="range-count">{`可猜${count.value}次，消耗${cost.value}积分`}</Text>
-          </View>
-          <View style={{ height: su(15) }} />
-          <View style={styles.rangeRow}>
-            <ControllerField
-              controller={start}
-              filter={filterPrice}
-              style={styles.field}
-              keyboardType="decimal-pad"
-              testID="range-start"
-            />
-            <Text style={styles.tilde}>~</Text>
-            <ControllerField
-              controller={end}
-              filter={filterPrice}
-              style={styles.field}
-              keyboardType="decimal-pad"
-              testID="range-end"
-            />
-          </View>
-          <View style={{ height: su(10) }} />
-          <Text style={styles.rangeLine} testID="range-line">
-            {`${twoDecimals(room?.startPrice)}~${twoDecimals(room?.endPrice)}元之间的任意报价`}
-          </Text>
-          <View style={{ flex: 1 }} />
-          <SwitchPill label="单个报价" onPress={switchToSingle} testID="range-to-single" />
-          <View style={{ height: su(20) }} />
-          <View style={styles.centre}>
-            <PointsLine login={login} fontSize={15} />
-          </View>
-          <View style={{ height: su(10) }} />
-          <View style={{ marginBottom: su(5) }}>
-            <ConfirmButton
-              label="确认出价"
-              labelBottom={30}
-              onPress={() => void confirmRange(ctx)}
-              testID="range-confirm"
-            />
-          </View>
-          <View style={{ height: su(15) }} />
-        </View>
+      }
+    >
+      <View style={{ height: su(23) }} />
+      <View style={styles.countPill}>
+        <Text style={styles.countText} testID="range-count">{`可猜${count.value}次，消耗${cost.value}积分`}</Text>
       </View>
-    </ScrollView>
+      <View style={{ height: su(15) }} />
+      <View style={styles.rangeRow}>
+        <ControllerField
+          controller={start}
+          filter={filterPrice}
+          style={styles.field}
+          keyboardType="decimal-pad"
+          testID="range-start"
+        />
+        <Text style={styles.tilde}>~</Text>
+        <ControllerField
+          controller={end}
+          filter={filterPrice}
+          style={styles.field}
+          keyboardType="decimal-pad"
+          testID="range-end"
+        />
+      </View>
+      <View style={{ height: su(10) }} />
+      <Text style={styles.rangeLine} testID="range-line">
+        {`${twoDecimals(room?.startPrice)}~${twoDecimals(room?.endPrice)}元之间的任意报价`}
+      </Text>
+      <View style={{ flex: 1 }} />
+      <SwitchPill label="单个报价" onPress={switchToSingle} testID="range-to-single" />
+      <View style={{ height: su(20) }} />
+      <View style={styles.centre}>
+        <PointsLine login={login} fontSize={15} />
+      </View>
+      <View style={{ height: su(10) }} />
+      <View style={{ marginBottom: su(5) }}>
+        <ConfirmButton
+          label="确认出价"
+          labelBottom={30}
+          onPress={() => void confirmRange(ctx)}
+          testID="range-confirm"
+        />
+      </View>
+      <View style={{ height: su(15) }} />
+    </SheetFrame>
   );
 }
 
@@ -129,35 +128,15 @@ export async function confirmRange(ctx: GoingContext): Promise<void> {
     return;
   }
   game.sumBet();
-  if (overLimit(game.bet, room)) return localOutcome(ctx, BET_OVER_LIMIT);
-  if (game.bet <= 0) return localOutcome(ctx, RANGE_FAILED);
-  if (!Service.isLogin) {
-    pushLogin();
-    return;
-  }
-  showLoading();
-  try {
-    await game.doGamePriceBet(room?.roomId, true);
-  } finally {
-    dismissLoading();
-  }
-  ctx.dialogs.close('range');
-  openQuoteResult(ctx, 2);
-}
-
-function localOutcome(ctx: GoingContext, message: string): void {
-  const game = ctx.registry.get(GameModel);
-  game.betMessage = message;
-  game.isBet = false;
-  game.isNotEnough = false;
-  game.notifyListeners();
-  ctx.dialogs.close('range');
-  openQuoteResult(ctx, 1);
+  await sendBet(ctx, {
+    role: 'range',
+    nothingToSend: RANGE_FAILED,
+    send: (g) => g.doGamePriceBet(room?.roomId, true),
+    openResult: openQuoteResult,
+  });
 }
 
 const styles = StyleSheet.create({
-  sheet: { flexGrow: 0, width: '100%' },
-  body: { backgroundColor: SHEET_BACKGROUND, width: '100%', alignItems: 'center' },
   countPill: {
     height: su(20),
     borderRadius: su(10),

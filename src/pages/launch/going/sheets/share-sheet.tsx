@@ -14,10 +14,10 @@ import { GameModel } from '../../game-model';
 import type { RoomRecord } from '../../records';
 import type { ShareLayout } from '../../share-config';
 import { type GoingContext, openInRole } from '../context';
-import { images } from './parts';
 import { showRequestPermissionDialog } from './permission-alert';
 import { SharePoster } from './poster';
 import { posterGeometry } from './poster-layout';
+import { RoundClose } from './result-card';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 const icons = {
@@ -103,16 +103,11 @@ function ShareSheet({
           <SharePoster ref={poster} geometry={g} room={room} pictures={pictures} />
         </ScrollView>
       </View>
-      <Pressable
+      <RoundClose
         testID="share-close"
-        accessibilityRole="button"
-        accessibilityLabel="关闭"
         onPress={() => ctx.dialogs.close('share')}
-        hitSlop={8}
         style={[styles.close, { top: g.closeTop }]}
-      >
-        <Image source={images.closeCircle} style={{ width: 24, height: 24 }} />
-      </Pressable>
+      />
       <View style={styles.bar}>
         <ShareButton label="微信" icon={icons.wechat} onPress={() => void share('session')} testID="share-wechat" />
         <ShareButton

@@ -1,16 +1,13 @@
 /** How a free-take put-in ended; on success it leads to the user's prizes. */
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { useModel } from '../../../../components/model/model-provider';
 import { pushNamed } from '../../../../navigation/navigation';
 import { Routes } from '../../../../navigation/route-names';
 import { fontFamily } from '../../../../utils/fonts';
 import { su } from '../../../../utils/scale';
-import { LoginModel } from '../../../login/model';
-import { GameModel } from '../../game-model';
 import { type GoingContext, openInRole } from '../context';
-import { CloseCircle, images, ResultButton, RESULT_TITLE, SuccessBurst } from './parts';
-import { FAILED_WITHOUT_TEXT, outcomeOf, type ResultOrigin } from './quote-result';
+import { images } from './parts';
+import { ResultButton, ResultFrame, type ResultOrigin, RESULT_TITLE, useResult } from './result-card';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 const cardImage = require('../../../../../assets/images/tz_res_bg.png');
@@ -24,16 +21,7 @@ export function openTakeResult(ctx: GoingContext, origin: ResultOrigin): void {
 }
 
 function TakeResult({ ctx, origin }: { ctx: GoingContext; origin: ResultOrigin }) {
-  const game = useModel(GameModel);
-  useModel(LoginModel);
-  const outcome = outcomeOf(game);
-  const title =
-    outcome === 'success'
-      ? '你已获得奖品'
-      : outcome === 'short'
-        ? '你的积分不足啦'
-        : game.betMessage || FAILED_WITHOUT_TEXT;
-
+  const { game, outcome, title } = useResult('你已获得奖品');
   const close = () => ctx.dialogs.close(roleOf(origin));
   const press = () => {
     const won = game.isBet;
@@ -42,48 +30,45 @@ function TakeResult({ ctx, origin }: { ctx: GoingContext; origin: ResultOrigin }
   };
 
   return (
-    <View style={styles.popup} testID="take-result" pointerEvents="box-none">
-      {outcome === 'success' ? <SuccessBurst /> : null}
-      <View style={styles.cardBox} pointerEvents="box-none">
-        <View style={styles.card}>
-          <Image source={cardImage} style={StyleSheet.absoluteFill} resizeMode="stretch" />
-          <View style={{ height: su(30) }} />
-          <Image
-            source={outcome === 'success' ? gift : images.sad}
-            style={styles.face}
-            resizeMode="contain"
-            testID={outcome === 'success' ? 'result-happy' : 'result-sad'}
-          />
-          <View style={{ height: su(5) }} />
-          <Text style={styles.title} numberOfLines={1} testID="result-title">
-            {title}
-          </Text>
-          {outcome === 'success' ? (
-            <Text style={styles.hint} numberOfLines={1}>
-              请前往 我的—我的奖品-待使用 中查看
-            </Text>
-          ) : (
-            <View style={{ height: su(16) }} />
-          )}
-          <View style={{ height: su(25) }} />
-          {outcome === 'short' ? <Text style={styles.short}>赶快去攒积分吧</Text> : null}
-          <View style={{ height: su(outcome === 'short' ? 10 : 15) }} />
-          <ResultButton
-            label={outcome === 'success' ? '立即查看' : '朕知道了'}
-            onPress={press}
-            testID="result-button"
-            fontSize={18}
-          />
-        </View>
-      </View>
-      {outcome !== 'short' ? <CloseCircle onPress={close} bottom={22} /> : null}
-    </View>
+    <ResultFrame
+      testID="take-result"
+      outcome={outcome}
+      cardImage={cardImage}
+      cardStyle={styles.card}
+      close={outcome !== 'short' ? { onPress: close, bottom: 22 } : undefined}
+    >
+      <View style={{ height: su(30) }} />
+      <Image
+        source={outcome === 'success' ? gift : images.sad}
+        style={styles.face}
+        resizeMode="contain"
+        testID={outcome === 'success' ? 'result-happy' : 'result-sad'}
+      />
+      <View style={{ height: su(5) }} />
+      <Text style={styles.title} numberOfLines={1} testID="result-title">
+        {title}
+      </Text>
+      {outcome === 'success' ? (
+        <Text style={styles.hint} numberOfLines={1}>
+          请前往 我的—我的奖品-待使用 中查看
+        </Text>
+      ) : (
+        <View style={{ height: su(16) }} />
+      )}
+      <View style={{ height: su(25) }} />
+      {outcome === 'short' ? <Text style={styles.short}>赶快去攒积分吧</Text> : null}
+      <View style={{ height: su(outcome === 'short' ? 10 : 15) }} />
+      <ResultButton
+        label={outcome === 'success' ? '立即查看' : '朕知道了'}
+        onPress={press}
+        testID="result-button"
+        fontSize={18}
+      />
+    </ResultFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  popup: { width: su(340), height: 450, alignItems: 'center', justifyContent: 'center' },
-  cardBox: { width: su(340), height: su(340), alignItems: 'center', justifyContent: 'flex-end' },
   card: { width: su(295.5), height: su(288), alignItems: 'center' },
   face: { height: su(80), width: su(80) },
   // These sizes stay the same on every screen.
