@@ -1,31 +1,22 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { startDevApi, type DevApi } from '../../../test/dev-api';
+import { withDevApi } from '../../../test/dev-api';
 import { signInAs } from '../../../test/sign-in';
 import { MyApp } from '../../main';
 import { navigationRef } from '../../navigation/navigation';
 import { Routes } from '../../navigation/route-names';
 import { Service } from '../../services/service';
 import { su } from '../../utils/scale';
-import { clearToasts } from '../common/toast';
 import { PointsView } from '../home/points';
 import { ModelRegistry } from '../model/model-provider';
 import { PointsModel } from './model';
 import { linkPageHeight } from './v023';
 
-let api: DevApi;
+const dev = withDevApi();
 let registry: ModelRegistry;
 
-beforeAll(async () => {
-  api = await startDevApi();
-});
-afterAll(() => api.close());
 beforeEach(async () => {
-  await api.reset();
-  Service.clearSignIn();
-  Service.userId = null;
-  clearToasts();
   registry = new ModelRegistry();
 });
 
@@ -54,7 +45,7 @@ describe('PointsView', () => {
   it('opens with a refresh that loads the three lists, and the user only when signed in', async () => {
     await openPoints();
     const points = registry.get(PointsModel);
-    const paths = (await api.requests()).map(
+    const paths = (await dev.api.requests()).map(
       (r) => `${r.path}?${new URLSearchParams(r.query as Record<string, string>).toString()}`,
     );
     expect(paths).toEqual(
@@ -70,16 +61,16 @@ describe('PointsView', () => {
     expect(screen.getAllByTestId(/^points-banner-dot/)).toHaveLength(5);
 
     // Signed in, a pull also reloads the user.
-    await signInAs(api, 1);
-    await api.clearRequests();
+    await signInAs(dev.api, 1);
+    await dev.api.clearRequests();
     act(() => points.pointsController.requestRefresh());
     await wait(300);
-    expect((await api.requests('/goods/api/game/getCurrentUserInfo')).length).toBe(1);
+    expect((await dev.api.requests('/goods/api/game/getCurrentUserInfo')).length).toBe(1);
   });
 
   it('takes no room for missing banners and keeps two rows of room for missing links', async () => {
-    await api.seed('points', { banners: [] });
-    await api.fault({ path: '/nacos/v1/cs/configs', kind: 'http500html' });
+    await dev.api.seed('points', { banners: [] });
+    await dev.api.fault({ path: '/nacos/v1/cs/configs', kind: 'http500html' });
     await openPoints();
     expect(screen.queryByTestId('points-v021')).toBeNull();
     expect(screen.queryAllByTestId('points-category')).toHaveLength(0);

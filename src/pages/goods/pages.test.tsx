@@ -1,29 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
-import { startDevApi, type DevApi } from '../../../test/dev-api';
+import { withDevApi } from '../../../test/dev-api';
 import { signInAs } from '../../../test/sign-in';
-import { clearToasts } from '../../components/common/toast';
 import { ModelRegistry } from '../../components/model/model-provider';
 import { MyApp } from '../../main';
 import { navigationRef, pushNamed, type RouteParams } from '../../navigation/navigation';
 import { Routes } from '../../navigation/route-names';
-import { Service } from '../../services/service';
 import { GoodsModel } from './model';
 import { productBadge } from './product-view';
 
-let api: DevApi;
+const dev = withDevApi();
 let registry: ModelRegistry;
 
-beforeAll(async () => {
-  api = await startDevApi();
-});
-afterAll(() => api.close());
 beforeEach(async () => {
-  await api.reset();
-  Service.clearSignIn();
-  Service.userId = null;
-  clearToasts();
   registry = new ModelRegistry();
 });
 
@@ -32,7 +22,7 @@ const wait = (ms = 80) => act(() => new Promise((r) => setTimeout(r, ms)));
 /** Waits until the server has answered `count` requests of a path (and the screen has settled). */
 async function answered(path: string, count = 1): Promise<void> {
   for (let i = 0; i < 50; i++) {
-    if ((await api.requests(path)).length >= count) break;
+    if ((await dev.api.requests(path)).length >= count) break;
     await wait(20);
   }
   await wait();
@@ -71,9 +61,9 @@ describe('GoodsView', () => {
     await open(Routes.goods, { link: { native: 1, view: 'taobao', param: { platform: 'taobao' } } });
     await answered(PRODUCTS);
     expect(screen.getByText('积分翻倍')).toBeOnTheScreen();
-    const [category] = await api.requests('/alimama/alimama/getProductTypes');
+    const [category] = await dev.api.requests('/alimama/alimama/getProductTypes');
     expect(category.query).toEqual({ platform: 'taobao' });
-    const [products] = await api.requests(PRODUCTS);
+    const [products] = await dev.api.requests(PRODUCTS);
     expect(products.query).toEqual({ favoritesId: '20001', pageNo: '1', pageSize: '20' });
     expect(screen.getAllByTestId('goods-category')).toHaveLength(4);
     expect(screen.getByTestId('goods-category-selected')).toHaveTextContent('精选');
@@ -84,7 +74,7 @@ describe('GoodsView', () => {
     await answered(PRODUCTS, 2);
     fireEvent.press(screen.getByTestId('goods-category-selected'));
     await answered(PRODUCTS, 3);
-    const queries = (await api.requests(PRODUCTS)).map((r) => [r.query.favoritesId, r.query.pageNo]);
+    const queries = (await dev.api.requests(PRODUCTS)).map((r) => [r.query.favoritesId, r.query.pageNo]);
     expect(queries).toEqual([
       ['20001', '1'],
       ['20002', '1'],
@@ -94,13 +84,13 @@ describe('GoodsView', () => {
   });
 
   it('shows nothing and loads no products when the first category request fails', async () => {
-    await api.fault({ path: '/alimama/alimama/getProductTypes', kind: 'refuse' });
+    await dev.api.fault({ path: '/alimama/alimama/getProductTypes', kind: 'refuse' });
     await open(Routes.goods, { link: { name: '淘宝', native: 1, view: 'taobao' } });
     await answered('/alimama/alimama/getProductTypes');
     expect(screen.getByText('淘宝')).toBeOnTheScreen();
     expect(screen.queryAllByTestId('goods-category')).toHaveLength(0);
     expect(screen.queryAllByTestId('product-card')).toHaveLength(0);
-    expect(await api.requests(PRODUCTS)).toEqual([]);
+    expect(await dev.api.requests(PRODUCTS)).toEqual([]);
   });
 
   it('empties the earlier search results before the search page opens', async () => {
@@ -123,13 +113,17 @@ describe('SearchView', () => {
     // An empty field sends nothing.
     fireEvent(screen.getByTestId('search-input'), 'submitEditing');
     await wait();
-    expect(await api.requests(SEARCH)).toEqual([]);
+    expect(await dev.api.requests(SEARCH)).toEqual([]);
 
     fireEvent.changeText(screen.getByTestId('search-input'), ' 蓝牙耳机');
     expect(screen.getByTestId('search-clear')).toBeOnTheScreen();
     fireEvent(screen.getByTestId('search-input'), 'submitEditing');
     await answered(SEARCH);
-    expect((await api.requests(SEARCH))[0].query).toEqual({ productTitle: ' 蓝牙耳机', pageNo: '1', pageSize: '20' });
+    expect((await dev.api.requests(SEARCH))[0].query).toEqual({
+      productTitle: ' 蓝牙耳机',
+      pageNo: '1',
+      pageSize: '20',
+    });
 
     fireEvent.changeText(screen.getByTestId('search-input'), '耳机');
     fireEvent(screen.getByTestId('search-input'), 'submitEditing');
@@ -141,7 +135,7 @@ describe('SearchView', () => {
     await wait();
     expect(screen.getByTestId('search-blank')).toBeOnTheScreen();
     expect(screen.getAllByTestId('product-card')).toHaveLength(cards);
-    expect(await api.requests(SEARCH)).toHaveLength(2);
+    expect(await dev.api.requests(SEARCH)).toHaveLength(2);
 
     // Nothing found: the empty state again, over the earlier results.
     fireEvent.changeText(screen.getByTestId('search-input'), '没有这种东西');
@@ -158,7 +152,7 @@ describe('GoodsMoreView', () => {
     await answered(PRODUCTS);
     expect(screen.getByTestId('high-entrance-selected')).toHaveTextContent('高佣精选');
     expect(screen.getByTestId('high-class-selected')).toHaveTextContent('零食');
-    expect((await api.requests(PRODUCTS))[0].query).toEqual({ favoritesId: '32001', pageNo: '1', pageSize: '100' });
+    expect((await dev.api.requests(PRODUCTS))[0].query).toEqual({ favoritesId: '32001', pageNo: '1', pageSize: '100' });
     expect(screen.getAllByTestId('high-goods-card')).toHaveLength(100);
     // The first load is not a pull: no refresh header.
     expect(goods.highGoodsRefreshController.headerState).toBe('idle');
@@ -167,7 +161,7 @@ describe('GoodsMoreView', () => {
     await answered(PRODUCTS, 2);
     expect(screen.queryAllByTestId('high-class')).toHaveLength(0);
     expect(screen.queryByTestId('high-class-selected')).toBeNull();
-    expect((await api.requests(PRODUCTS)).at(-1)?.query.favoritesId).toBe('30003');
+    expect((await dev.api.requests(PRODUCTS)).at(-1)?.query.favoritesId).toBe('30003');
 
     // Leave and come back: the first entrance and class again.
     act(() => navigationRef.goBack());
@@ -182,7 +176,7 @@ describe('GoodsMoreView', () => {
 
 describe('a product tap', () => {
   it('opens the sign-in page while the user record has not loaded, even when signed in', async () => {
-    await signInAs(api, 1);
+    await signInAs(dev.api, 1);
     await open(Routes.goods, { link: { name: '淘宝', native: 1, view: 'taobao' } });
     await answered(PRODUCTS);
     fireEvent.press(screen.getAllByTestId('product-card')[0]);

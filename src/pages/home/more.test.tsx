@@ -1,30 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { startDevApi, type DevApi } from '../../../test/dev-api';
+import { withDevApi } from '../../../test/dev-api';
 import { signInAs } from '../../../test/sign-in';
 import { AwardsModel } from '../../components/awards/model';
-import { clearToasts } from '../../components/common/toast';
 import { ModelRegistry } from '../../components/model/model-provider';
 import { MyApp } from '../../main';
 import { navigationRef, pushNamed } from '../../navigation/navigation';
 import { Routes } from '../../navigation/route-names';
-import { Service } from '../../services/service';
 import { HomeModel } from './model';
 import { barWeights, progressOf } from './more';
 
-let api: DevApi;
+const dev = withDevApi();
 let registry: ModelRegistry;
 
-beforeAll(async () => {
-  api = await startDevApi();
-});
-afterAll(() => api.close());
-
 beforeEach(async () => {
-  await api.reset();
-  Service.clearSignIn();
-  Service.userId = null;
-  clearToasts();
   registry = new ModelRegistry();
 });
 
@@ -43,12 +32,12 @@ async function until(check: () => unknown, timeout = 3000): Promise<void> {
 }
 const routeNames = () => navigationRef.getRootState()?.routes.map((r) => r.name);
 const gameRequests = async () =>
-  (await api.requests('/goods/api/game/getCurrentUserGame')).map((r) => r.query as Record<string, string>);
+  (await dev.api.requests('/goods/api/game/getCurrentUserGame')).map((r) => r.query as Record<string, string>);
 
 async function openMyGames() {
   render(<MyApp registry={registry} initialRouteName="/home" />);
   await settle();
-  await api.clearRequests();
+  await dev.api.clearRequests();
   act(() => {
     pushNamed(Routes.moreGame);
   });
@@ -59,7 +48,7 @@ describe('my games page', () => {
   afterEach(() => settle(300));
 
   it('signed in: asks for the running rooms once and lists them; a tap opens the play screen', async () => {
-    await signInAs(api, 1);
+    await signInAs(dev.api, 1);
     registry.get(AwardsModel).switchMyStatus(2);
     await openMyGames();
     await until(() => expect(screen.getAllByTestId('more-item')).toHaveLength(2));
@@ -75,7 +64,7 @@ describe('my games page', () => {
   });
 
   it('switches to the ended rooms once; a second tap on the selected tab sends nothing', async () => {
-    await signInAs(api, 1);
+    await signInAs(dev.api, 1);
     await openMyGames();
     await until(() => expect(screen.getAllByTestId('more-item')).toHaveLength(2));
     fireEvent.press(screen.getByTestId('more-tab-2'));
@@ -96,8 +85,8 @@ describe('my games page', () => {
       prizeStatus: 0,
       createUserId: 2,
     }));
-    await api.seed('rooms', { rooms });
-    await signInAs(api, 2);
+    await dev.api.seed('rooms', { rooms });
+    await signInAs(dev.api, 2);
     await openMyGames();
     const awards = registry.get(AwardsModel);
     await until(() => expect(awards.myGames).toHaveLength(100));
@@ -111,8 +100,8 @@ describe('my games page', () => {
   });
 
   it('an empty list says so by tab, and "试试运气" goes back to the prize feed', async () => {
-    await signInAs(api, 1);
-    await api.fault({
+    await signInAs(dev.api, 1);
+    await dev.api.fault({
       path: '/goods/api/game/getCurrentUserGame',
       kind: 'refuse',
       body: { status: 'SUCCEED', result: { records: [], total: 0 } },

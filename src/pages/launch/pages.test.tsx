@@ -1,31 +1,20 @@
 import { act, render, screen, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { startDevApi, type DevApi } from '../../../test/dev-api';
+import { withDevApi } from '../../../test/dev-api';
 import { signInAs } from '../../../test/sign-in';
-import { clearToasts } from '../../components/common/toast';
 import { ModelRegistry } from '../../components/model/model-provider';
 import { MyApp } from '../../main';
 import { pushNamed, type RouteParams } from '../../navigation/navigation';
 import { Routes } from '../../navigation/route-names';
-import { Service } from '../../services/service';
 import { LoginModel } from '../login/model';
 import { GameModel } from './game-model';
 import { probabilityText, tagsOf } from './ranking';
 
-let api: DevApi;
+const dev = withDevApi();
 let registry: ModelRegistry;
 
-beforeAll(async () => {
-  api = await startDevApi();
-});
-afterAll(() => api.close());
-
 beforeEach(async () => {
-  await api.reset();
-  Service.clearSignIn();
-  Service.userId = null;
-  clearToasts();
   registry = new ModelRegistry();
 });
 
@@ -83,15 +72,15 @@ describe('full ranking page', () => {
 
   /** Signs user 1 in, seeds the ranking of room 2001 and loads it into the room model. */
   async function ranking(entries: { userId: number; points: number }[]) {
-    await signInAs(api, 1);
-    await api.seed('account', {
+    await signInAs(dev.api, 1);
+    await dev.api.seed('account', {
       users: {
-        ...(await api.state<{ users: Record<string, unknown> }>('account')).users,
+        ...(await dev.api.state<{ users: Record<string, unknown> }>('account')).users,
         '4': { userId: 4, nickname: '第四名', points: 0 },
         '5': { userId: 5, nickname: '第五名', points: 0 },
       },
     });
-    await api.seed('rooms', { entries: { '2001': entries } });
+    await dev.api.seed('rooms', { entries: { '2001': entries } });
     await registry.get(LoginModel).loadCurrentUserInfo();
     await registry.get(GameModel).loadRoomAll(2001);
   }
@@ -164,7 +153,7 @@ describe('full ranking page', () => {
     await ranking([{ userId: 3, points: 10 }]);
     await open(Routes.launchPhb, { kind: 1 });
     expect(names()).toEqual(['好运常在', null, null]);
-    await api.seed('rooms', {
+    await dev.api.seed('rooms', {
       entries: {
         '2001': [
           { userId: 2, points: 30 },
@@ -190,15 +179,15 @@ describe('rules page', () => {
   });
 
   it('a section whose play is a text belongs to no mode; a document without content shows nothing', async () => {
-    await api.seed('core', {
+    await dev.api.seed('core', {
       configs: { rulefile: { content: [{ play: '0', content: [{ name: '文字玩法', content: ['x'] }] }] } },
     });
     await open(Routes.wanFa, { play: 0 });
-    await until(async () => expect(await api.requests('/nacos/v1/cs/configs')).toHaveLength(1));
+    await until(async () => expect(await dev.api.requests('/nacos/v1/cs/configs')).toHaveLength(1));
     await settle(100);
     expect(screen.queryByText('文字玩法')).toBeNull();
 
-    await api.seed('core', { configs: { rulefile: { other: 1 } } });
+    await dev.api.seed('core', { configs: { rulefile: { other: 1 } } });
     await act(() => {
       pushNamed(Routes.wanFa, { play: 0 });
       return new Promise((r) => setTimeout(r, 200));
@@ -211,9 +200,9 @@ describe('picture page', () => {
   afterEach(() => settle(300));
 
   it('source 1 shows the game, any other source the room', async () => {
-    await signInAs(api, 1);
+    await signInAs(dev.api, 1);
     const game = registry.get(GameModel);
-    await api.seed('rooms', {
+    await dev.api.seed('rooms', {
       rooms: [{ roomId: 2001, gameId: 101, play: 0, prizeStatus: 0, gameName: '房间里的耳机', detail: '/media/x.png' }],
     });
     await game.loadRoomInfo(2001);
