@@ -66,12 +66,14 @@ test.describe('game detail page', () => {
     await expect(info).toBeVisible();
     await expect(info.getByText('不锈钢保温杯')).toBeVisible();
     await info.getByTestId('info-picture').click();
+    await expect(page.getByTestId('game-info-page')).toHaveCount(0);
     await expect(visible(page, 'launch-detail-page')).toBeVisible();
 
     await visible(page, 'detail-see-details').click();
     await expect(visible(page, 'game-info-page')).toBeVisible();
     await visible(page, 'game-info-page').getByTestId('app-bar-back').click();
-
+    // Taps land once the leaving page has slid away, as a user's would.
+    await expect(page.getByTestId('game-info-page')).toHaveCount(0);
     await visible(page, 'detail-wanfa').click();
     const rules = visible(page, 'wanfa-page');
     await expect(rules.getByText('0积分规则')).toBeVisible();
