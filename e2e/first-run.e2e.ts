@@ -120,6 +120,25 @@ test.describe('signing in', () => {
     await expect(page.getByTestId('login-code')).toHaveValue('000000');
   });
 
+  test("the code field keeps typed repeats and undoes an input method's doubled commit", async ({ page }) => {
+    await page.goto('/');
+    await openSignIn(page);
+    const code = page.getByTestId('login-code');
+    await code.pressSequentially('113455');
+    await expect(code).toHaveValue('113455');
+
+    await code.fill('');
+    await code.focus();
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.imeSetComposition', { text: '12', selectionStart: 2, selectionEnd: 2 });
+    await cdp.send('Input.imeSetComposition', { text: '1234', selectionStart: 4, selectionEnd: 4 });
+    await cdp.send('Input.insertText', { text: '1234' });
+    await expect(code).toHaveValue('1234');
+    // The input method writes the committed text once more.
+    await cdp.send('Input.insertText', { text: '1234' });
+    await expect(code).toHaveValue('1234');
+  });
+
   test('empty fields are checked before anything is sent', async ({ page, devApi }) => {
     await page.goto('/');
     await openSignIn(page);

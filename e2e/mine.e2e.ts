@@ -268,7 +268,9 @@ test('mobile binding with the SMS countdown; a refused binding is not a success'
   await binding.getByTestId('mobile-send-code').click();
   expect(await devApi.requests('/admin/user/smsCode/*')).toHaveLength(1);
 
-  await binding.getByTestId('mobile-code').fill('000000');
+  // Typed key by key, repeated digits stay as typed.
+  await binding.getByTestId('mobile-code').pressSequentially('000000');
+  await expect(binding.getByTestId('mobile-code')).toHaveValue('000000');
   await binding.getByTestId('mobile-submit').click();
   await expect(page.getByText('验证码错误或已失效')).toBeVisible();
   await page.waitForTimeout(300);

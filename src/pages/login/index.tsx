@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useCodeFieldChange } from '../../components/common/code-field';
 import { Countdown, type RemainingTime } from '../../components/common/countdown';
 import { popCurrentPage } from '../../components/common/page-pieces';
 import { showToast } from '../../components/common/toast';
@@ -51,11 +52,6 @@ function randomState(): string {
   return Array.from(Crypto.getRandomBytes(16), (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
-/** Undoes an input method writing the whole code a second time when its composition ends. */
-export function undoDoubledText(remembered: string, next: string): string {
-  return remembered !== '' && next !== remembered && next === remembered + remembered ? remembered : next;
-}
-
 function useField(): TextController {
   const controller = useRef(new TextController()).current;
   useNotifier(controller);
@@ -70,7 +66,7 @@ export function LoginView() {
   const mobile = useField();
   const code = useField();
   const codeInput = useRef<TextInput>(null);
-  const rememberedCode = useRef('');
+  const onCodeChange = useCodeFieldChange(code);
   const lastState = useRef('');
   const sending = useRef(false);
   const signingIn = useRef(false);
@@ -164,12 +160,6 @@ export function LoginView() {
     if (!sent) showToast('无法唤起微信', { length: 'short', position: 'bottom' });
   };
 
-  const onCodeChange = (next: string) => {
-    const text = undoDoubledText(rememberedCode.current, next);
-    rememberedCode.current = text;
-    code.text = text;
-  };
-
   return (
     <View style={styles.page} testID="login-page">
       {Service.loading ? (
@@ -205,7 +195,7 @@ export function LoginView() {
                   testID="login-code"
                   style={styles.input}
                   value={code.text}
-                  onChangeText={onCodeChange}
+                  onChange={onCodeChange}
                   placeholder="请输入验证码"
                   placeholderTextColor="#FFFFFF44"
                   keyboardType="number-pad"

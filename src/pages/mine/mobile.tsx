@@ -1,13 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
-import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { SecondaryAppBar } from '../../components/common/app-bar';
+import { useCodeFieldChange } from '../../components/common/code-field';
 import { Countdown } from '../../components/common/countdown';
 import { popCurrentPage } from '../../components/common/page-pieces';
 import { useModel } from '../../components/model/model-provider';
 import { su } from '../../utils/scale';
-import { CountdownLabel, undoDoubledText } from '../login';
+import { CountdownLabel } from '../login';
 import { LoginModel } from '../login/model';
 import { MineModel } from './model';
 import { BottomButton, FieldRow, MINE_BACKGROUND, shortToast, useAlive, useField } from './pieces';
@@ -19,7 +19,7 @@ export function MineMobileView() {
   const navigation = useNavigation();
   const mobile = useField();
   const code = useField();
-  const rememberedCode = useRef('');
+  const onCodeChange = useCodeFieldChange(code);
   const alive = useAlive();
 
   const sendCode = async () => {
@@ -38,12 +38,6 @@ export function MineMobileView() {
     if (!login.isMobileBound) return;
     shortToast('绑定成功');
     if (alive.current) popCurrentPage(navigation);
-  };
-
-  const onCodeChange = (next: string) => {
-    const text = undoDoubledText(rememberedCode.current, next);
-    rememberedCode.current = text;
-    code.text = text;
   };
 
   const codeButton = (
@@ -75,7 +69,7 @@ export function MineMobileView() {
           label="验证码"
           placeholder="请输入验证码"
           value={code.text}
-          onChangeText={onCodeChange}
+          onChange={onCodeChange}
           testID="mobile-code"
           trailing={codeButton}
         />

@@ -8,6 +8,7 @@ import {
   StyleSheet,
   Text,
   TextInput,
+  type TextInputProps,
   View,
   type ViewStyle,
 } from 'react-native';
@@ -146,6 +147,7 @@ export function FieldRow({
   label,
   value,
   onChangeText,
+  onChange,
   placeholder,
   testID,
   labelWidth = 80,
@@ -153,7 +155,8 @@ export function FieldRow({
 }: {
   label: string;
   value: string;
-  onChangeText: (text: string) => void;
+  onChangeText?: (text: string) => void;
+  onChange?: TextInputProps['onChange'];
   placeholder: string;
   testID: string;
   labelWidth?: number;
@@ -167,6 +170,7 @@ export function FieldRow({
         style={styles.input}
         value={value}
         onChangeText={onChangeText}
+        onChange={onChange}
         placeholder={placeholder}
         placeholderTextColor={HINT_COLOR}
       />
