@@ -1,12 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, TextInput, View } from 'react-native';
 
+import { settle } from '../test/screen';
 import { ChangeNotifier } from './components/model/change-notifier';
 import { ModelRegistry, useReadModel } from './components/model/model-provider';
 import { checkBadge, MyApp } from './main';
 import { navigationRef, pushNamed } from './navigation/navigation';
-
-const settle = () => act(() => new Promise((r) => setTimeout(r, 60)));
 
 describe('checkBadge', () => {
   it.each([

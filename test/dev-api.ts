@@ -22,14 +22,16 @@ export async function startDevApi(): Promise<DevApi> {
 /**
  * The usual set-up of a test file: one dev-api for the file, and before each
  * test a reset server, a signed-out client and no toasts. Read `api` inside
- * tests (it is set once the file's servers are up).
+ * tests (it is set once the file's servers are up). `drainMs` gives requests
+ * the pages sent in their last moments time to finish before the server goes.
  */
-export function withDevApi(): { readonly api: DevApi } {
+export function withDevApi({ drainMs = 0 }: { drainMs?: number } = {}): { readonly api: DevApi } {
   const holder = {} as { api: DevApi };
   beforeAll(async () => {
     holder.api = await startDevApi();
   });
   afterAll(async () => {
+    if (drainMs > 0) await new Promise((r) => setTimeout(r, drainMs));
     Logger.setSink(() => undefined);
     await holder.api?.close();
   });

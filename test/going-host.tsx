@@ -1,20 +1,19 @@
 // A stand-in for the play screen in component tests of its sheets: a page
 // that owns the dialog roles and hands out the same context the screen does.
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { act, render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import { useMemo } from 'react';
 import { View } from 'react-native';
 
-import { resetDialogs, useDialogs } from '../src/components/common/dialog';
-import { clearToasts, pendingToasts } from '../src/components/common/toast';
+import { useDialogs } from '../src/components/common/dialog';
+import { clearToasts } from '../src/components/common/toast';
 import { ModelRegistry, useRegistry } from '../src/components/model/model-provider';
 import { HomeRefreshEvent } from '../src/event/home-refresh';
-import { MyApp } from '../src/main';
-import { navigationRef, pushNamed } from '../src/navigation/navigation';
 import { GameModel } from '../src/pages/launch/game-model';
 import type { GoingContext, GoingRole } from '../src/pages/launch/going/context';
 import { LoginModel } from '../src/pages/login/model';
 import { Service } from '../src/services/service';
+import { openPage, settle } from './screen';
 
 export interface GoingHost {
   registry: ModelRegistry;
@@ -58,30 +57,8 @@ function HostPage() {
   return <View testID="going-host" style={{ flex: 1 }} />;
 }
 
-function Start() {
-  return <View testID="start" />;
-}
-
-/** Waits for answers and navigation inside act. */
-export const settle = (ms = 60) => act(() => new Promise((r) => setTimeout(r, ms)));
-
-/** Waits until `check` passes (answers over real HTTP take a few ticks). */
-export async function until(check: () => void, timeoutMs = 3000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    try {
-      check();
-      return;
-    } catch (error) {
-      if (Date.now() > end) throw error;
-      await settle(30);
-    }
-  }
-}
-
 /** The play-screen stand-in on `roomId`, with the room loaded and the current user's record in. */
 export async function mountGoing(roomId: number | string, options: { load?: boolean } = {}): Promise<GoingHost> {
-  resetDialogs();
   clearToasts();
   reloads.bet = 0;
   reloads.draw = 0;
@@ -89,21 +66,7 @@ export async function mountGoing(roomId: number | string, options: { load?: bool
   const registry = new ModelRegistry();
   const game = registry.get(GameModel);
   const login = registry.get(LoginModel);
-  render(
-    <MyApp
-      registry={registry}
-      initialRouteName="Start"
-      extraRoutes={[
-        { name: 'Start', component: Start },
-        { name: 'GoingHost', component: HostPage },
-      ]}
-    />,
-  );
-  await settle();
-  act(() => {
-    pushNamed('GoingHost', { roomId });
-  });
-  await settle();
+  await openPage('GoingHost', { roomId }, { registry, extraRoutes: [{ name: 'GoingHost', component: HostPage }] });
   if (options.load !== false) {
     game.resetRoomData();
     await act(async () => {
@@ -128,7 +91,3 @@ export async function openWith(open: () => void): Promise<void> {
   act(open);
   await settle();
 }
-
-export const routeNames = () => navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
-
-export const toastTexts = () => pendingToasts().map((t) => t.text);

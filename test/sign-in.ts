@@ -1,4 +1,5 @@
 // Signs a user in for a test without the SMS round trip.
+import { LoginModel } from '../src/pages/login/model';
 import { Service } from '../src/services/service';
 import type { DevApi } from './dev-api';
 
@@ -9,4 +10,16 @@ export async function signInAs(api: DevApi, userId: number): Promise<string> {
   Service.isLogin = true;
   Service.userId = userId;
   return answer.access_token;
+}
+
+/**
+ * Signs the user in and hands back a sign-in model with that user's record
+ * loaded; the server's request log starts empty after it.
+ */
+export async function signedInModel(api: DevApi, userId: number): Promise<LoginModel> {
+  await signInAs(api, userId);
+  const login = new LoginModel();
+  await login.loadCurrentUserInfo();
+  await api.clearRequests();
+  return login;
 }

@@ -1,11 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { startDevApi, type DevApi } from '../../../test/dev-api';
+import { withDevApi } from '../../../test/dev-api';
 import { signInAs } from '../../../test/sign-in';
 import { Routes } from '../../navigation/route-names';
-import { Service } from '../../services/service';
-import { clearToasts } from '../common/toast';
-import { mountApp, settle, stack, topRoute } from '../home/test-app';
+import { mountApp, settle, stack, topRoute } from '../../../test/screen';
 import { ModelProvider, ModelRegistry } from '../model/model-provider';
 import { AwardsModel } from './model';
 import { barWeights } from './pieces';
@@ -133,21 +131,7 @@ describe('feed sections', () => {
 });
 
 describe('feed taps', () => {
-  let api: DevApi;
-  beforeAll(async () => {
-    api = await startDevApi();
-  });
-  // Requests the pages sent in their last moments finish before the server goes.
-  afterAll(async () => {
-    await new Promise((r) => setTimeout(r, 300));
-    await api.close();
-  });
-  beforeEach(async () => {
-    await api.reset();
-    Service.clearSignIn();
-    Service.userId = null;
-    clearToasts();
-  });
+  const dev = withDevApi({ drainMs: 300 });
 
   const pages = () =>
     stack()
@@ -166,7 +150,7 @@ describe('feed taps', () => {
   );
 
   it('signed in, an exchange good opens its game page with the whole record', async () => {
-    await signInAs(api, 1);
+    await signInAs(dev.api, 1);
     const { registry } = await mountApp();
     await settle(300);
     const [good] = registry.get(AwardsModel).pointGames ?? [];
@@ -176,7 +160,7 @@ describe('feed taps', () => {
   });
 
   it('signed in, a draw room opens its play screen with the record as it came', async () => {
-    await signInAs(api, 1);
+    await signInAs(dev.api, 1);
     const { registry } = await mountApp();
     await settle(300);
     const [room] = registry.get(AwardsModel).pointWonGames ?? [];

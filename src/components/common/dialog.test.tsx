@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 
+import { routeNames, settle } from '../../../test/screen';
 import { MyApp } from '../../main';
 import { navigationRef, pushNamed } from '../../navigation/navigation';
 import { resetDialogs, useDialogs } from './dialog';
@@ -54,8 +55,6 @@ function Start() {
   return <Pressable testID="go" onPress={() => pushNamed('TestPage')} />;
 }
 
-const settle = () => act(() => new Promise((r) => setTimeout(r, 60)));
-
 async function mount() {
   render(
     <MyApp
@@ -70,8 +69,6 @@ async function mount() {
   fireEvent.press(screen.getByTestId('go'));
   await settle();
 }
-
-const routeNames = () => navigationRef.getRootState()?.routes.map((r) => r.name);
 
 beforeEach(() => {
   resetDialogs();

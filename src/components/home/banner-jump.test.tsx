@@ -1,30 +1,16 @@
 import { act } from '@testing-library/react-native';
 
-import { startDevApi, type DevApi } from '../../../test/dev-api';
+import { withDevApi } from '../../../test/dev-api';
 import { signInAs } from '../../../test/sign-in';
 import { Routes } from '../../navigation/route-names';
 import { LoginModel } from '../../pages/login/model';
 import type { LauncherFacility } from '../../platform/launcher.types';
-import { Service } from '../../services/service';
-import { clearToasts } from '../common/toast';
 import { PointsModel } from '../points/model';
 import { openBanner } from './banner-jump';
-import { mountApp, settle, stack, topRoute } from './test-app';
+import { mountApp, settle, stack, topRoute } from '../../../test/screen';
 
-let api: DevApi;
-beforeAll(async () => {
-  api = await startDevApi();
-});
-// Requests the pages sent in their last moments finish before the server goes.
-afterAll(async () => {
-  await new Promise((r) => setTimeout(r, 300));
-  await api.close();
-});
-beforeEach(async () => {
-  await api.reset();
-  Service.clearSignIn();
-  Service.userId = null;
-  clearToasts();
+const dev = withDevApi({ drainMs: 300 });
+beforeEach(() => {
   launched.length = 0;
 });
 
@@ -45,7 +31,7 @@ const links = [
 ];
 
 async function setUp({ signedIn }: { signedIn: boolean }) {
-  if (signedIn) await signInAs(api, 1);
+  if (signedIn) await signInAs(dev.api, 1);
   const { registry } = await mountApp();
   const login = registry.get(LoginModel);
   const points = registry.get(PointsModel);
@@ -130,7 +116,7 @@ describe('openBanner', () => {
     await settle();
     expect(launched).toEqual(['taobao://s.click.taobao.com/x&relationId=2688001']);
     await settle(100);
-    const [track] = await api.requests('/alimama/alimama/addUserTrack');
+    const [track] = await dev.api.requests('/alimama/alimama/addUserTrack');
     expect(track.query).toMatchObject({ itemId: '11', points: '5', price: '9.90', type: '1' });
     expect(names()).toEqual([Routes.home]);
   });

@@ -1,28 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { startDevApi, type DevApi } from '../../../test/dev-api';
+import { withDevApi } from '../../../test/dev-api';
 import { signInAs } from '../../../test/sign-in';
 import { Routes } from '../../navigation/route-names';
-import { Service } from '../../services/service';
-import { clearToasts, pendingToasts } from '../common/toast';
 import { pointsLines } from './head';
-import { mountApp, settle, stack, topRoute } from './test-app';
+import { mountApp, settle, stack, topRoute } from '../../../test/screen';
+import { toastTexts } from '../../../test/toasts';
 
-let api: DevApi;
-beforeAll(async () => {
-  api = await startDevApi();
-});
-// Requests the pages sent in their last moments finish before the server goes.
-afterAll(async () => {
-  await new Promise((r) => setTimeout(r, 300));
-  await api.close();
-});
-beforeEach(async () => {
-  await api.reset();
-  Service.clearSignIn();
-  Service.userId = null;
-  clearToasts();
-});
+const dev = withDevApi({ drainMs: 300 });
 
 describe('points column', () => {
   it.each([
@@ -56,7 +41,7 @@ describe('points column', () => {
 const pages = () => stack().map((r) => r.name);
 
 async function openDialog() {
-  await signInAs(api, 1);
+  await signInAs(dev.api, 1);
   await mountApp();
   fireEvent.press(screen.getByTestId('head-room-entry'));
   await settle();
@@ -73,15 +58,15 @@ describe('room-number dialog', () => {
   it('sends a number of blanks as typed', async () => {
     await openDialog();
     await confirm('   ');
-    const [bind] = await api.requests('/goods/api/game/bindRoomByPassword');
+    const [bind] = await dev.api.requests('/goods/api/game/bindRoomByPassword');
     expect(bind.query.roomPassword).toBe('   ');
     expect(screen.getByTestId('room-number-dialog')).toBeOnTheScreen();
-    expect(pendingToasts().map((t) => t.text)).toContain('请输入房间号');
+    expect(toastTexts()).toContain('请输入房间号');
   });
 
   it('a binding that succeeds without a room closes the dialog and opens nothing', async () => {
     await openDialog();
-    await api.fault({
+    await dev.api.fault({
       path: '/goods/api/game/bindRoomByPassword',
       kind: 'status',
       status: 200,
@@ -97,13 +82,13 @@ describe('room-number dialog', () => {
     await confirm('nope00');
     expect(screen.getByTestId('room-number-dialog')).toBeOnTheScreen();
     expect(screen.getByTestId('room-number-field').props.value).toBe('nope00');
-    expect(pendingToasts().map((t) => t.text)).toContain('房间号不存在');
+    expect(toastTexts()).toContain('房间号不存在');
     expect(pages()).toEqual([Routes.home, '__dialog']);
   });
 
   it('closed by its barrier while the binding is in flight, it still opens the room and pops nothing else', async () => {
     await openDialog();
-    await api.fault({ path: '/goods/api/game/bindRoomByPassword', kind: 'slow', delayMs: 300, times: 1 });
+    await dev.api.fault({ path: '/goods/api/game/bindRoomByPassword', kind: 'slow', delayMs: 300, times: 1 });
     fireEvent.changeText(screen.getByTestId('room-number-field'), 'k7m2qa');
     fireEvent.press(screen.getByTestId('room-number-confirm'));
     await settle();

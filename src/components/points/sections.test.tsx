@@ -1,9 +1,9 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { withDevApi } from '../../../test/dev-api';
+import { mountApp, settle, topName } from '../../../test/screen';
 import { signInAs } from '../../../test/sign-in';
-import { MyApp } from '../../main';
 import { navigationRef } from '../../navigation/navigation';
 import { Routes } from '../../navigation/route-names';
 import { Service } from '../../services/service';
@@ -20,14 +20,13 @@ beforeEach(async () => {
   registry = new ModelRegistry();
 });
 
-const wait = (ms = 80) => act(() => new Promise((r) => setTimeout(r, ms)));
-const topRoute = () => navigationRef.getRootState()?.routes.at(-1)?.name;
-
 async function openPoints() {
-  render(
-    <MyApp registry={registry} initialRouteName="Points" extraRoutes={[{ name: 'Points', component: PointsView }]} />,
-  );
-  await wait(300);
+  await mountApp({
+    initialRouteName: 'Points',
+    extraRoutes: [{ name: 'Points', component: PointsView }],
+    registry,
+    settleMs: 300,
+  });
 }
 
 describe('link page height', () => {
@@ -64,7 +63,7 @@ describe('PointsView', () => {
     await signInAs(dev.api, 1);
     await dev.api.clearRequests();
     act(() => points.pointsController.requestRefresh());
-    await wait(300);
+    await settle(300);
     expect((await dev.api.requests('/goods/api/game/getCurrentUserInfo')).length).toBe(1);
   });
 
@@ -85,30 +84,30 @@ describe('PointsView', () => {
     expect(screen.getByTestId('points-link-page-0')).toHaveTextContent('淘宝天猫');
 
     fireEvent.press(screen.getAllByTestId('points-link-tile')[0]);
-    await wait();
-    expect(topRoute()).toBe(Routes.login);
+    await settle(80);
+    expect(topName()).toBe(Routes.login);
     act(() => navigationRef.goBack());
-    await wait();
+    await settle(80);
     fireEvent.press(screen.getByTestId('points-goods-more'));
-    await wait();
-    expect(topRoute()).toBe(Routes.login);
+    await settle(80);
+    expect(topName()).toBe(Routes.login);
   });
 
   it('a tab selects its category; the links of a signed-in tap open their pages', async () => {
     await openPoints();
     Service.isLogin = true;
     fireEvent.press(within(screen.getByTestId('points-link-page-0')).getAllByTestId('points-link-tile')[0]);
-    await wait();
-    expect(topRoute()).toBe(Routes.goods);
+    await settle(80);
+    expect(topName()).toBe(Routes.goods);
     act(() => navigationRef.goBack());
-    await wait();
+    await settle(80);
 
     fireEvent.press(screen.getAllByTestId('points-category')[1]);
-    await wait();
+    await settle(80);
     expect(registry.get(PointsModel).cateSel).toBe(2);
     expect(screen.getByTestId('points-category-selected')).toHaveTextContent('更多平台');
     fireEvent.press(within(screen.getByTestId('points-link-page-2')).getAllByTestId('points-link-tile')[0]);
-    await wait();
-    expect(topRoute()).toBe(Routes.quickDetail);
+    await settle(80);
+    expect(topName()).toBe(Routes.quickDetail);
   });
 });

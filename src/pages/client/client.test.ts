@@ -1,4 +1,5 @@
-import { clearToasts, pendingToasts } from '../../components/common/toast';
+import { toastTexts } from '../../../test/toasts';
+import { clearToasts } from '../../components/common/toast';
 import type { LauncherSimulator } from '../../platform/launcher.types';
 import { createWebLauncher, newLauncherSimulator } from '../../platform/launcher.web';
 import { location } from '../../platform/location.web';
@@ -86,6 +87,6 @@ describe('the location question on open', () => {
     set(state);
     await askLocation(location);
     expect(simulator.location!.requests).toBe(asked);
-    expect(pendingToasts().map((t) => t.text)).toEqual(toast ? ['定位未开启'] : []);
+    expect(toastTexts()).toEqual(toast ? ['定位未开启'] : []);
   });
 });

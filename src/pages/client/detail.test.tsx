@@ -1,28 +1,10 @@
-import { act, render, screen, within } from '@testing-library/react-native';
-import { Pressable } from 'react-native';
+import { screen, within } from '@testing-library/react-native';
 
-import { ModelRegistry } from '../../components/model/model-provider';
-import { MyApp } from '../../main';
-import { pushNamed } from '../../navigation/navigation';
+import { openPage } from '../../../test/screen';
 import { Routes } from '../../navigation/route-names';
 import type { Json } from '../../services/http';
 
-const wait = (ms = 80) => act(() => new Promise((r) => setTimeout(r, ms)));
-
-async function openGuide(link: Json) {
-  render(
-    <MyApp
-      registry={new ModelRegistry()}
-      initialRouteName="Start"
-      extraRoutes={[{ name: 'Start', component: () => <Pressable testID="start" /> }]}
-    />,
-  );
-  await wait();
-  act(() => {
-    pushNamed(Routes.quickDetail, { link });
-  });
-  await wait();
-}
+const openGuide = (link: Json) => openPage(Routes.quickDetail, { link }, { settleMs: 80 });
 
 const step = (n: number) => ({ image: `http://127.0.0.1:1/step-${n}.png`, step: `第${n}步`, label: `做第${n}件事` });
 

@@ -1,20 +1,18 @@
-import { startDevApi, type DevApi } from '../../../test/dev-api';
-import { signInAs } from '../../../test/sign-in';
-import { clearToasts } from '../../components/common/toast';
+import { withDevApi } from '../../../test/dev-api';
+import { signedInModel, signInAs } from '../../../test/sign-in';
 import type { RouteParams } from '../../navigation/navigation';
 import { Routes } from '../../navigation/route-names';
 import type { LauncherSimulator } from '../../platform/launcher.types';
 import { createWebLauncher, newLauncherSimulator } from '../../platform/launcher.web';
 import { WechatSimulator } from '../../platform/wechat.web';
 import type { Json } from '../../services/http';
-import { Logger } from '../../services/logger';
 import { Service } from '../../services/service';
 import { settings } from '../../settings';
 import { affiliateAuthUrl } from '../goods/affiliate';
 import { LoginModel } from '../login/model';
 import { type LinkDeps, openLinkPage, openShoppingLink } from './open-link';
 
-let api: DevApi;
+const dev = withDevApi();
 let phone: LauncherSimulator;
 let wechat: WechatSimulator;
 let pushed: { name: string; params?: RouteParams }[];
@@ -24,19 +22,7 @@ let log: jest.SpyInstance;
 const TRACK = '/alimama/alimama/addUserTrack';
 const ACTIVITY = '/alimama/alimama/getActivityInfo';
 
-beforeAll(async () => {
-  api = await startDevApi();
-  Logger.setSink(() => undefined);
-});
-afterAll(async () => {
-  Logger.setSink(null);
-  await api.close();
-});
-beforeEach(async () => {
-  await api.reset();
-  Service.clearSignIn();
-  Service.userId = null;
-  clearToasts();
+beforeEach(() => {
   phone = newLauncherSimulator();
   wechat = new WechatSimulator();
   pushed = [];
@@ -49,18 +35,12 @@ beforeEach(async () => {
 });
 afterEach(() => log.mockRestore());
 
-async function signedIn(userId: number): Promise<LoginModel> {
-  await signInAs(api, userId);
-  const login = new LoginModel();
-  await login.loadCurrentUserInfo();
-  await api.clearRequests();
-  return login;
-}
+const signedIn = (userId: number) => signedInModel(dev.api, userId);
 
 async function tracks(): Promise<Record<string, unknown>[]> {
   // The track is not waited for: give it its round trip.
   await new Promise((r) => setTimeout(r, 50));
-  return (await api.requests(TRACK)).map((r) => r.query);
+  return (await dev.api.requests(TRACK)).map((r) => r.query);
 }
 
 describe('openLinkPage', () => {
@@ -139,7 +119,7 @@ describe('shopping-app links', () => {
       [url, '5', '1', '0', '1'],
     ]);
     // The user record was reloaded before each hand-off.
-    expect(await api.requests('/goods/api/game/getCurrentUserInfo')).toHaveLength(2);
+    expect(await dev.api.requests('/goods/api/game/getCurrentUserInfo')).toHaveLength(2);
   });
 
   it('without the app: a view intent on Android, the browser elsewhere', async () => {
@@ -167,10 +147,10 @@ describe('shopping-app links', () => {
 
   it('need a loaded user record, not the signed-in flag', async () => {
     const login = new LoginModel();
-    await signInAs(api, 1);
+    await signInAs(dev.api, 1);
     await openShoppingLink(tmall, login, deps);
     expect(pushed.map((p) => p.name)).toEqual([Routes.login]);
-    expect(await api.requests()).toEqual([]);
+    expect(await dev.api.requests()).toEqual([]);
   });
 });
 
@@ -184,7 +164,7 @@ describe('mini-program links', () => {
     const path = 'pages/index/index?activity=dev-ele&relationId=2688001';
     expect(wechat.miniPrograms).toEqual([{ userName: 'gh_ele_default', path, type: 'release' }]);
     expect(pushed).toEqual([]);
-    const [activity] = await api.requests(ACTIVITY);
+    const [activity] = await dev.api.requests(ACTIVITY);
     expect(activity.query).toEqual({ relationId: '2688001', userId: '1' });
     const [sent] = await tracks();
     expect(sent).toMatchObject({ type: '2', commissionRate: '1', price: '0', points: '0', itemId: '1' });
@@ -193,7 +173,7 @@ describe('mini-program links', () => {
 
   it('open the browser when the answer has no path, or WeChat cannot take the launch', async () => {
     const login = await signedIn(1);
-    await api.fault({
+    await dev.api.fault({
       path: ACTIVITY,
       kind: 'refuse',
       times: 1,
@@ -217,7 +197,7 @@ describe('mini-program links', () => {
     const login = await signedIn(2);
     await openShoppingLink(ele, login, deps);
     expect(phone.launched.map((l) => l.url)).toEqual([affiliateAuthUrl(2)]);
-    expect(await api.requests(ACTIVITY)).toEqual([]);
+    expect(await dev.api.requests(ACTIVITY)).toEqual([]);
     expect(wechat.miniPrograms).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 import { withDevApi } from '../../../test/dev-api';
-import { signInAs } from '../../../test/sign-in';
+import { signedInModel } from '../../../test/sign-in';
 import { registerRouteNames } from '../../navigation/navigation';
 import type { LauncherSimulator } from '../../platform/launcher.types';
 import { createWebLauncher, newLauncherSimulator } from '../../platform/launcher.web';
@@ -31,11 +31,7 @@ const product = {
 
 async function signedIn(userId: number, changes: Record<string, unknown> = {}) {
   if (Object.keys(changes).length > 0) await setUser(userId, changes);
-  await signInAs(dev.api, userId);
-  const login = new LoginModel();
-  await login.loadCurrentUserInfo();
-  await dev.api.clearRequests();
-  return login;
+  return signedInModel(dev.api, userId);
 }
 
 async function setUser(userId: number, changes: Record<string, unknown>) {

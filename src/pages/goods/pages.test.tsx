@@ -1,10 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Pressable } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { withDevApi } from '../../../test/dev-api';
+import { openPage, settle, topName } from '../../../test/screen';
 import { signInAs } from '../../../test/sign-in';
 import { ModelRegistry } from '../../components/model/model-provider';
-import { MyApp } from '../../main';
 import { navigationRef, pushNamed, type RouteParams } from '../../navigation/navigation';
 import { Routes } from '../../navigation/route-names';
 import { GoodsModel } from './model';
@@ -17,31 +16,17 @@ beforeEach(async () => {
   registry = new ModelRegistry();
 });
 
-const wait = (ms = 80) => act(() => new Promise((r) => setTimeout(r, ms)));
-
 /** Waits until the server has answered `count` requests of a path (and the screen has settled). */
 async function answered(path: string, count = 1): Promise<void> {
   for (let i = 0; i < 50; i++) {
     if ((await dev.api.requests(path)).length >= count) break;
-    await wait(20);
+    await settle(20);
   }
-  await wait();
+  await settle(80);
 }
 
-function Start() {
-  return <Pressable testID="start" />;
-}
+const open = (route: string, params?: RouteParams) => openPage(route, params, { registry, settleMs: 80 });
 
-async function open(route: string, params?: RouteParams) {
-  render(<MyApp registry={registry} initialRouteName="Start" extraRoutes={[{ name: 'Start', component: Start }]} />);
-  await wait();
-  act(() => {
-    pushNamed(route, params);
-  });
-  await wait();
-}
-
-const topRoute = () => navigationRef.getRootState()?.routes.at(-1)?.name;
 const PRODUCTS = '/alimama/alimama/getProductList';
 const SEARCH = '/alimama/api/alimama/getProductList';
 
@@ -98,8 +83,8 @@ describe('GoodsView', () => {
     goods.searchProducts = [{ title: 'old' }];
     await open(Routes.goods, { link: { name: '淘宝', native: 1, view: 'taobao' } });
     fireEvent.press(screen.getByTestId('goods-search'));
-    await wait();
-    expect(topRoute()).toBe(Routes.search);
+    await settle(80);
+    expect(topName()).toBe(Routes.search);
     expect(screen.getByTestId('search-empty')).toBeOnTheScreen();
   });
 });
@@ -112,7 +97,7 @@ describe('SearchView', () => {
 
     // An empty field sends nothing.
     fireEvent(screen.getByTestId('search-input'), 'submitEditing');
-    await wait();
+    await settle(80);
     expect(await dev.api.requests(SEARCH)).toEqual([]);
 
     fireEvent.changeText(screen.getByTestId('search-input'), ' 蓝牙耳机');
@@ -132,7 +117,7 @@ describe('SearchView', () => {
     expect(cards).toBeGreaterThan(0);
 
     fireEvent.press(screen.getByTestId('search-clear'));
-    await wait();
+    await settle(80);
     expect(screen.getByTestId('search-blank')).toBeOnTheScreen();
     expect(screen.getAllByTestId('product-card')).toHaveLength(cards);
     expect(await dev.api.requests(SEARCH)).toHaveLength(2);
@@ -165,7 +150,7 @@ describe('GoodsMoreView', () => {
 
     // Leave and come back: the first entrance and class again.
     act(() => navigationRef.goBack());
-    await wait();
+    await settle(80);
     act(() => {
       pushNamed(Routes.goodsMore);
     });
@@ -180,7 +165,7 @@ describe('a product tap', () => {
     await open(Routes.goods, { link: { name: '淘宝', native: 1, view: 'taobao' } });
     await answered(PRODUCTS);
     fireEvent.press(screen.getAllByTestId('product-card')[0]);
-    await wait();
-    expect(topRoute()).toBe(Routes.login);
+    await settle(80);
+    expect(topName()).toBe(Routes.login);
   });
 });

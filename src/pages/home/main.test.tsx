@@ -1,9 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { startDevApi, type DevApi } from '../../../test/dev-api';
+import { withDevApi } from '../../../test/dev-api';
 import { signInAs } from '../../../test/sign-in';
-import { mountApp, settle, stack } from '../../components/home/test-app';
-import { clearToasts } from '../../components/common/toast';
+import { mountApp, settle, stack } from '../../../test/screen';
 import { HomeNotificationEvent } from '../../event/home-notification';
 import { HomeRefreshEvent } from '../../event/home-refresh';
 import { HomeSwitchEvent } from '../../event/home-switch';
@@ -11,21 +10,7 @@ import { Routes } from '../../navigation/route-names';
 import { Service } from '../../services/service';
 import { HomeModel } from './model';
 
-let api: DevApi;
-beforeAll(async () => {
-  api = await startDevApi();
-});
-// Requests the pages sent in their last moments finish before the server goes.
-afterAll(async () => {
-  await new Promise((r) => setTimeout(r, 300));
-  await api.close();
-});
-beforeEach(async () => {
-  await api.reset();
-  Service.clearSignIn();
-  Service.userId = null;
-  clearToasts();
-});
+const dev = withDevApi({ drainMs: 300 });
 
 const CLASSES = '/goods/api/pub/game/getOneGoodsClasses';
 const pages = () =>
@@ -74,10 +59,10 @@ describe('main screen', () => {
 
 describe('prize feed page', () => {
   it('refreshes on a room action only while it is shown, and afresh when its tab comes back', async () => {
-    await signInAs(api, 1);
+    await signInAs(dev.api, 1);
     const { registry } = await mountApp();
     const home = registry.get(HomeModel);
-    const classRequests = (n: number) => waitFor(async () => expect(await api.requests(CLASSES)).toHaveLength(n));
+    const classRequests = (n: number) => waitFor(async () => expect(await dev.api.requests(CLASSES)).toHaveLength(n));
     await classRequests(1);
 
     act(() => Service.eventBus.post(new HomeRefreshEvent()));
@@ -87,7 +72,7 @@ describe('prize feed page', () => {
     await settle(300);
     act(() => Service.eventBus.post(new HomeRefreshEvent()));
     await settle(300);
-    expect(await api.requests(CLASSES)).toHaveLength(2);
+    expect(await dev.api.requests(CLASSES)).toHaveLength(2);
 
     fireEvent.press(screen.getByTestId('tab-awards'));
     await classRequests(3);

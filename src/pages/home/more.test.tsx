@@ -1,11 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { withDevApi } from '../../../test/dev-api';
+import { mountApp, push, routeNames, settle, topRoute, until } from '../../../test/screen';
 import { signInAs } from '../../../test/sign-in';
 import { AwardsModel } from '../../components/awards/model';
 import { ModelRegistry } from '../../components/model/model-provider';
-import { MyApp } from '../../main';
-import { navigationRef, pushNamed } from '../../navigation/navigation';
 import { Routes } from '../../navigation/route-names';
 import { HomeModel } from './model';
 import { barWeights, progressOf } from './more';
@@ -17,31 +16,13 @@ beforeEach(async () => {
   registry = new ModelRegistry();
 });
 
-const settle = (ms = 60) => act(() => new Promise((r) => setTimeout(r, ms)));
-async function until(check: () => unknown, timeout = 3000): Promise<void> {
-  const end = Date.now() + timeout;
-  for (;;) {
-    try {
-      await check();
-      return;
-    } catch (error) {
-      if (Date.now() > end) throw error;
-      await settle(25);
-    }
-  }
-}
-const routeNames = () => navigationRef.getRootState()?.routes.map((r) => r.name);
 const gameRequests = async () =>
   (await dev.api.requests('/goods/api/game/getCurrentUserGame')).map((r) => r.query as Record<string, string>);
 
 async function openMyGames() {
-  render(<MyApp registry={registry} initialRouteName="/home" />);
-  await settle();
+  await mountApp({ registry });
   await dev.api.clearRequests();
-  act(() => {
-    pushNamed(Routes.moreGame);
-  });
-  await settle();
+  await push(Routes.moreGame);
 }
 
 describe('my games page', () => {
@@ -58,9 +39,10 @@ describe('my games page', () => {
 
     fireEvent.press(screen.getAllByTestId('more-item')[0]);
     await settle();
-    expect(routeNames()?.at(-1)).toBe(Routes.launchGoing);
-    const params = navigationRef.getRootState()?.routes.at(-1)?.params as Record<string, unknown>;
-    expect(params).toEqual({ room: expect.objectContaining({ roomId: 2008 }) });
+    // A first visit may already show the play screen's guide above it.
+    const page = topRoute();
+    expect(page?.name).toBe(Routes.launchGoing);
+    expect(page?.params).toEqual({ room: expect.objectContaining({ roomId: 2008 }) });
   });
 
   it('switches to the ended rooms once; a second tap on the selected tab sends nothing', async () => {

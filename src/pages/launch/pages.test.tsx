@@ -1,10 +1,9 @@
-import { act, render, screen, within } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { act, screen, within } from '@testing-library/react-native';
 
 import { withDevApi } from '../../../test/dev-api';
+import { openPage, settle, until } from '../../../test/screen';
 import { signInAs } from '../../../test/sign-in';
 import { ModelRegistry } from '../../components/model/model-provider';
-import { MyApp } from '../../main';
 import { pushNamed, type RouteParams } from '../../navigation/navigation';
 import { Routes } from '../../navigation/route-names';
 import { LoginModel } from '../login/model';
@@ -18,32 +17,7 @@ beforeEach(async () => {
   registry = new ModelRegistry();
 });
 
-const settle = (ms = 60) => act(() => new Promise((r) => setTimeout(r, ms)));
-async function until(check: () => unknown, timeout = 3000): Promise<void> {
-  const end = Date.now() + timeout;
-  for (;;) {
-    try {
-      await check();
-      return;
-    } catch (error) {
-      if (Date.now() > end) throw error;
-      await settle(25);
-    }
-  }
-}
-
-function Start() {
-  return <View testID="start" />;
-}
-
-async function open(name: string, params: RouteParams) {
-  render(<MyApp registry={registry} initialRouteName="Start" extraRoutes={[{ name: 'Start', component: Start }]} />);
-  await settle();
-  act(() => {
-    pushNamed(name, params);
-  });
-  await settle();
-}
+const open = (name: string, params: RouteParams) => openPage(name, params, { registry });
 
 describe('ranking display rules', () => {
   it.each([

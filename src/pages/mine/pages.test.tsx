@@ -1,10 +1,10 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { withDevApi } from '../../../test/dev-api';
+import { mountApp, settle, topName } from '../../../test/screen';
 import { signInAs } from '../../../test/sign-in';
-import { pendingToasts } from '../../components/common/toast';
+import { toastTexts } from '../../../test/toasts';
 import { ModelRegistry } from '../../components/model/model-provider';
-import { MyApp } from '../../main';
 import { navigationRef, pushNamed } from '../../navigation/navigation';
 import { Routes } from '../../navigation/route-names';
 import { Service } from '../../services/service';
@@ -12,9 +12,6 @@ import { LoginModel } from '../login/model';
 import { MineModel } from './model';
 
 const dev = withDevApi();
-const settle = (ms = 80) => act(() => new Promise((r) => setTimeout(r, ms)));
-const top = () => navigationRef.getRootState()?.routes.at(-1)?.name;
-const toastTexts = () => pendingToasts().map((t) => t.text);
 
 let registry: ModelRegistry;
 // Toasts and transitions finish inside act before the tree goes.
@@ -22,8 +19,7 @@ afterEach(() => settle(300));
 
 async function mount(route: string = Routes.mine) {
   registry = new ModelRegistry();
-  render(<MyApp registry={registry} initialRouteName={route} />);
-  await settle();
+  await mountApp({ initialRouteName: route, registry, settleMs: 80 });
 }
 
 /** Signs the user in and loads the record, as the sign-in page leaves it. */
@@ -48,31 +44,30 @@ describe('account home', () => {
     expect(screen.getByTestId('mine-avatar-default')).toBeOnTheScreen();
     for (const id of ['mine-tile-games', 'mine-tile-awards', 'mine-tile-orders', 'mine-tile-points', 'mine-points']) {
       fireEvent.press(screen.getByTestId(id));
-      await settle();
-      expect(top()).toBe(Routes.login);
+      await settle(80);
+      expect(topName()).toBe(Routes.login);
       await back();
     }
     fireEvent.press(screen.getByTestId('mine-setting'));
-    await settle();
-    expect(top()).toBe(Routes.login);
+    await settle(80);
+    expect(topName()).toBe(Routes.login);
     await back();
     fireEvent.press(screen.getByTestId('mine-name'));
-    await settle();
-    expect(top()).toBe(Routes.login);
+    await settle(80);
+    expect(topName()).toBe(Routes.login);
   });
 
   it('an expired sign-in reads "点击登录" over the record still held, and taps ask for a sign-in', async () => {
     registry = new ModelRegistry();
     await signedIn(1);
     Service.isLogin = false;
-    render(<MyApp registry={registry} initialRouteName={Routes.mine} />);
-    await settle();
+    await mountApp({ initialRouteName: Routes.mine, registry, settleMs: 80 });
     expect(screen.getByTestId('mine-name-text')).toHaveTextContent('点击登录');
     expect(screen.getByTestId('mine-points-text')).toHaveTextContent('5000');
     expect(screen.getByTestId('mine-avatar')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('mine-tile-awards'));
-    await settle();
-    expect(top()).toBe(Routes.login);
+    await settle(80);
+    expect(topName()).toBe(Routes.login);
   });
 
   it('signed in while the record loads: an empty name, 0 points, and the pages open', async () => {
@@ -82,7 +77,7 @@ describe('account home', () => {
     expect(screen.getByTestId('mine-points-text')).toHaveTextContent('0');
     fireEvent.press(screen.getByTestId('mine-tile-awards'));
     await settle(400);
-    expect(top()).toBe(Routes.mineAward);
+    expect(topName()).toBe(Routes.mineAward);
   });
 
   it.each([
@@ -94,8 +89,7 @@ describe('account home', () => {
     await dev.api.seed('account', { users: { 1: { ...users['1'], shareCode } } });
     registry = new ModelRegistry();
     await signedIn(1);
-    render(<MyApp registry={registry} initialRouteName={Routes.mine} />);
-    await settle(200);
+    await mountApp({ initialRouteName: Routes.mine, registry, settleMs: 200 });
     expect(await dev.api.requests('/goods/api/sharecode/getShareCode')).toHaveLength(requests);
   });
 });
@@ -112,7 +106,7 @@ describe('prizes page back control', () => {
     await settle(200);
     fireEvent.press(screen.getByTestId('app-bar-back'));
     await settle(200);
-    expect(top()).toBe(Routes.mine);
+    expect(topName()).toBe(Routes.mine);
     expect(await dev.api.requests('/goods/api/game/getOneRoom/*')).toHaveLength(reloads);
   });
 
@@ -122,7 +116,7 @@ describe('prizes page back control', () => {
     act(() => void pushNamed(Routes.mineAward, { from: '2', roomId: '2001' }));
     await settle(200);
     await back();
-    expect(top()).toBe(Routes.mine);
+    expect(topName()).toBe(Routes.mine);
     expect(await dev.api.requests('/goods/api/game/getOneRoom/*')).toHaveLength(0);
   });
 });

@@ -1,39 +1,28 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { startDevApi, type DevApi } from '../../../../test/dev-api';
+import { withDevApi } from '../../../../test/dev-api';
+import { openPage, routeNames, settle, topName, until } from '../../../../test/screen';
 import { signInAs } from '../../../../test/sign-in';
+import { toastTexts } from '../../../../test/toasts';
 import { resetDialogs } from '../../../components/common/dialog';
 import { isLoadingShown } from '../../../components/common/loading';
-import { clearToasts, pendingToasts } from '../../../components/common/toast';
 import { ModelRegistry } from '../../../components/model/model-provider';
 import { HomeRefreshEvent } from '../../../event/home-refresh';
 import { HomeSwitchEvent } from '../../../event/home-switch';
-import { MyApp } from '../../../main';
-import { navigationRef, pushNamed } from '../../../navigation/navigation';
+import { navigationRef } from '../../../navigation/navigation';
 import { Routes } from '../../../navigation/route-names';
-import { pageRoutes, type RouteDef } from '../../../navigation/routes';
 import { Service } from '../../../services/service';
 import { LoginModel } from '../../login/model';
 import { MineModel } from '../../mine/model';
 import { GameModel } from '../game-model';
 import { detailTitle, wholeNumber } from '.';
 
-let api: DevApi;
+const dev = withDevApi();
 let registry: ModelRegistry;
 const heard: string[] = [];
 const cancels: (() => void)[] = [];
 
-beforeAll(async () => {
-  api = await startDevApi();
-});
-afterAll(() => api.close());
-
-beforeEach(async () => {
-  await api.reset();
-  Service.clearSignIn();
-  Service.userId = null;
-  clearToasts();
+beforeEach(() => {
   resetDialogs();
   heard.length = 0;
   registry = new ModelRegistry();
@@ -48,58 +37,21 @@ afterEach(async () => {
   await settle(300);
 });
 
-const settle = (ms = 60) => act(() => new Promise((r) => setTimeout(r, ms)));
-/** Polls inside act, so the answers and transitions that land meanwhile are wrapped. */
-async function waitFor(check: () => unknown, { timeout = 3000 } = {}): Promise<void> {
-  const end = Date.now() + timeout;
-  for (;;) {
-    try {
-      await check();
-      return;
-    } catch (error) {
-      if (Date.now() > end) throw error;
-      await settle(25);
-    }
-  }
-}
-const routeNames = () => navigationRef.getRootState()?.routes.map((r) => r.name);
 const topParams = () => {
   const routes = navigationRef.getRootState()?.routes ?? [];
   return routes[routes.length - 1]?.params as Record<string, unknown> | undefined;
 };
 const byId = (testID: string) => screen.getByTestId(testID, { includeHiddenElements: true });
 
-function Start() {
-  return <View testID="start" />;
-}
-function StubPage() {
-  return <View testID="stub-page" />;
-}
-// Pages of other areas may not be in the table yet; a stub stands in for them.
-const stubs: RouteDef[] = [Routes.launchGoing, Routes.mineAward]
-  .filter((name) => !pageRoutes.some((r) => r.name === name))
-  .map((name) => ({ name, component: StubPage }));
-
 async function openDetail(game: Record<string, unknown>) {
-  render(
-    <MyApp
-      registry={registry}
-      initialRouteName="Start"
-      extraRoutes={[{ name: 'Start', component: Start }, ...stubs]}
-    />,
-  );
-  await settle();
-  act(() => {
-    pushNamed(Routes.launchDetail, { game });
-  });
-  await settle();
+  await openPage(Routes.launchDetail, { game }, { registry });
 }
 
-const loaded = (name: string) => waitFor(() => expect(byId('detail-name')).toHaveTextContent(name), { timeout: 3000 });
+const loaded = (name: string) => until(() => expect(byId('detail-name')).toHaveTextContent(name));
 
 describe('game detail page', () => {
   it('first shows the empty form, then follows the loaded record; the title follows the opening record', async () => {
-    await api.fault({ path: '/goods/api/pub/game/104*', kind: 'slow', delayMs: 400 });
+    await dev.api.fault({ path: '/goods/api/pub/game/104*', kind: 'slow', delayMs: 400 });
     // A banner hands over only the id, even of a points-exchange game.
     await openDetail({ gameId: 104 });
     expect(byId('detail-position')).toHaveTextContent('1/0');
@@ -115,7 +67,7 @@ describe('game detail page', () => {
     expect(byId('detail-points')).toHaveTextContent('5000积分');
     expect(screen.queryByTestId('detail-percent')).toBeNull();
     expect(screen.queryByTestId('detail-rule')).toBeNull();
-    await waitFor(() => expect(byId('detail-position')).toHaveTextContent('1/1'));
+    await until(() => expect(byId('detail-position')).toHaveTextContent('1/1'));
   });
 
   it.each([
@@ -124,7 +76,7 @@ describe('game detail page', () => {
     [103, 'take', 'detail-start', 'detail-rule', '需投:0/60积分'],
   ])('game %i: badge %s, button %s, rules strip %s', async (gameId, badge, button, strip, points) => {
     await openDetail({ gameId, play: 0 });
-    await waitFor(() => expect(screen.getByTestId(`detail-badge-${badge}`)).toBeOnTheScreen(), { timeout: 3000 });
+    await until(() => expect(screen.getByTestId(`detail-badge-${badge}`)).toBeOnTheScreen());
     expect(screen.getByTestId(button)).toBeOnTheScreen();
     expect(byId('detail-points')).toHaveTextContent(points);
     for (const id of ['detail-rule-x', 'detail-rule']) {
@@ -156,21 +108,21 @@ describe('game detail page', () => {
     fireEvent.press(screen.getByTestId('detail-start'));
     await settle();
     expect(routeNames()).toEqual(['Start', Routes.launchDetail, Routes.login]);
-    expect(await api.requests('/goods/api/game/create/*')).toHaveLength(0);
+    expect(await dev.api.requests('/goods/api/game/create/*')).toHaveLength(0);
   });
 
   it('signed in, a start creates one room, opens its play screen once and refreshes the feed', async () => {
-    await signInAs(api, 1);
+    await signInAs(dev.api, 1);
     await openDetail({ gameId: 103 });
     await loaded('不锈钢保温杯');
     const button = screen.getByTestId('detail-start');
     fireEvent.press(button);
     fireEvent.press(button);
-    await waitFor(() => expect(routeNames()).toContain(Routes.launchGoing), { timeout: 3000 });
+    await until(() => expect(routeNames()).toContain(Routes.launchGoing));
     await settle();
-    const creates = await api.requests('/goods/api/game/create/*');
+    const creates = await dev.api.requests('/goods/api/game/create/*');
     expect(creates.map((r) => [r.path, r.query])).toEqual([['/goods/api/game/create/103/0', { createType: '0' }]]);
-    expect(routeNames()?.filter((n) => n === Routes.launchGoing)).toHaveLength(1);
+    expect(routeNames().filter((n) => n === Routes.launchGoing)).toHaveLength(1);
     const params = navigationRef.getRootState()?.routes.find((r) => r.name === Routes.launchGoing)?.params as {
       room: { roomId: unknown };
       from: number;
@@ -181,18 +133,18 @@ describe('game detail page', () => {
   });
 
   it('a creation answered without a room opens nothing but still refreshes the feed', async () => {
-    await signInAs(api, 1);
-    await api.fault({ path: '/goods/api/game/create/*', kind: 'refuse', body: { status: 'SUCCEED' } });
+    await signInAs(dev.api, 1);
+    await dev.api.fault({ path: '/goods/api/game/create/*', kind: 'refuse', body: { status: 'SUCCEED' } });
     await openDetail({ gameId: 101 });
     await loaded('无线降噪蓝牙耳机');
     fireEvent.press(screen.getByTestId('detail-start'));
-    await waitFor(() => expect(heard).toEqual(['refresh']));
+    await until(() => expect(heard).toEqual(['refresh']));
     expect(routeNames()).toEqual(['Start', Routes.launchDetail]);
   });
 
   it('a refused creation shows its text and neither opens nor refreshes', async () => {
-    await signInAs(api, 1);
-    await api.fault({
+    await signInAs(dev.api, 1);
+    await dev.api.fault({
       path: '/goods/api/game/create/*',
       kind: 'refuse',
       body: { status: 'FAILED', msg: '房间已达上限' },
@@ -200,7 +152,7 @@ describe('game detail page', () => {
     await openDetail({ gameId: 101 });
     await loaded('无线降噪蓝牙耳机');
     fireEvent.press(screen.getByTestId('detail-start'));
-    await waitFor(() => expect(pendingToasts().map((t) => t.text)).toContain('房间已达上限'));
+    await until(() => expect(toastTexts()).toContain('房间已达上限'));
     await settle();
     expect(routeNames()).toEqual(['Start', Routes.launchDetail]);
     expect(heard).toEqual([]);
@@ -211,28 +163,28 @@ describe('game detail page', () => {
     await loaded('智能运动手环');
     fireEvent.press(screen.getByTestId('detail-wanfa'));
     await settle();
-    expect(routeNames()?.at(-1)).toBe(Routes.wanFa);
+    expect(topName()).toBe(Routes.wanFa);
     expect(topParams()).toEqual({ play: 1 });
     act(() => navigationRef.goBack());
     await settle();
 
     fireEvent.press(screen.getByTestId('detail-see-details'));
     await settle();
-    expect(routeNames()?.at(-1)).toBe(Routes.login);
+    expect(topName()).toBe(Routes.login);
     act(() => navigationRef.goBack());
     await settle();
 
-    await waitFor(() => expect(screen.getAllByTestId('detail-picture-0').length).toBeGreaterThan(0));
+    await until(() => expect(screen.getAllByTestId('detail-picture-0').length).toBeGreaterThan(0));
     fireEvent.press(screen.getAllByTestId('detail-picture-0')[0]);
     await settle();
-    expect(routeNames()?.at(-1)).toBe(Routes.gameInfo);
+    expect(topName()).toBe(Routes.gameInfo);
     expect(topParams()).toEqual({ source: 1 });
   });
 });
 
 describe('exchange pop-ups', () => {
   async function openConfirm(userId: number) {
-    await signInAs(api, userId);
+    await signInAs(dev.api, userId);
     await registry.get(LoginModel).loadCurrentUserInfo();
     await openDetail({ gameId: 104, play: 3 });
     await loaded('京东E卡50元');
@@ -245,11 +197,11 @@ describe('exchange pop-ups', () => {
     await openConfirm(1);
     fireEvent.press(screen.getByTestId('exchange-ok'));
     expect(isLoadingShown()).toBe(true);
-    await waitFor(() => expect(screen.getByTestId('exchange-done')).toBeOnTheScreen(), { timeout: 3000 });
+    await until(() => expect(screen.getByTestId('exchange-done')).toBeOnTheScreen());
     expect(isLoadingShown()).toBe(false);
     expect(screen.queryByTestId('exchange-confirm')).toBeNull();
     expect(screen.getByText('请前往 我的-我的奖品-待使用 中查看')).toBeOnTheScreen();
-    const users = await api.state<{ users: Record<string, { points: number }> }>('account');
+    const users = await dev.api.state<{ users: Record<string, { points: number }> }>('account');
     expect(users.users['1'].points).toBe(0);
 
     // A tap beside the pop-up leaves it.
@@ -258,21 +210,21 @@ describe('exchange pop-ups', () => {
     expect(screen.getByTestId('exchange-done')).toBeOnTheScreen();
 
     registry.get(MineModel).switchAwardStatus(1);
-    await api.clearRequests();
+    await dev.api.clearRequests();
     fireEvent.press(screen.getByTestId('exchange-result-button'));
     await settle();
     expect(screen.queryByTestId('exchange-done')).toBeNull();
     expect(routeNames()).toEqual(['Start', Routes.launchDetail, Routes.mineAward]);
     expect(registry.get(MineModel).awardStatus).toBe(0);
-    await waitFor(async () => expect(await api.requests('/goods/api/game/getCurrentUserInfo')).toHaveLength(1));
+    await until(async () => expect(await dev.api.requests('/goods/api/game/getCurrentUserInfo')).toHaveLength(1));
     expect(heard).toEqual(['refresh']);
   });
 
   it('with too few points: the server text, then the points-short pop-up whose button goes to the points tab', async () => {
     await openConfirm(2);
     fireEvent.press(screen.getByTestId('exchange-ok'));
-    await waitFor(() => expect(screen.getByTestId('exchange-short')).toBeOnTheScreen(), { timeout: 3000 });
-    expect(pendingToasts().map((t) => t.text)).toContain('积分不足');
+    await until(() => expect(screen.getByTestId('exchange-short')).toBeOnTheScreen());
+    expect(toastTexts()).toContain('积分不足');
     expect(screen.getByText('你的积分不足啦')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('exchange-result-button'));
     await settle();
@@ -282,10 +234,10 @@ describe('exchange pop-ups', () => {
 
   it('a transport failure also ends in the points-short pop-up; its close icon only closes and refreshes', async () => {
     await openConfirm(1);
-    await api.fault({ path: '/goods/api/game/exchange', kind: 'http500html' });
+    await dev.api.fault({ path: '/goods/api/game/exchange', kind: 'http500html' });
     fireEvent.press(screen.getByTestId('exchange-ok'));
-    await waitFor(() => expect(screen.getByTestId('exchange-short')).toBeOnTheScreen(), { timeout: 3000 });
-    expect(pendingToasts().map((t) => t.text)).toContain('服务器开小差啦');
+    await until(() => expect(screen.getByTestId('exchange-short')).toBeOnTheScreen());
+    expect(toastTexts()).toContain('服务器开小差啦');
     fireEvent.press(screen.getByTestId('exchange-result-close'));
     await settle();
     expect(routeNames()).toEqual(['Start', Routes.launchDetail]);
@@ -297,12 +249,12 @@ describe('exchange pop-ups', () => {
     fireEvent.press(screen.getByTestId('exchange-close'));
     await settle();
     expect(routeNames()).toEqual(['Start', Routes.launchDetail]);
-    expect(await api.requests('/goods/api/game/exchange')).toHaveLength(0);
+    expect(await dev.api.requests('/goods/api/game/exchange')).toHaveLength(0);
 
     fireEvent.press(screen.getByTestId('detail-exchange'));
     await settle();
     fireEvent.press(screen.getByTestId('exchange-ok'));
-    await waitFor(() => expect(screen.getByTestId('exchange-done')).toBeOnTheScreen(), { timeout: 3000 });
+    await until(() => expect(screen.getByTestId('exchange-done')).toBeOnTheScreen());
     Service.clearSignIn();
     fireEvent.press(screen.getByTestId('exchange-result-button'));
     await settle();
@@ -311,8 +263,8 @@ describe('exchange pop-ups', () => {
   });
 
   it('a missing needPoints reads "是否使用积分兑换奖品"', async () => {
-    await signInAs(api, 1);
-    await api.seed('rooms', { games: [{ gameId: 104, gameName: '京东E卡50元', play: 3 }] });
+    await signInAs(dev.api, 1);
+    await dev.api.seed('rooms', { games: [{ gameId: 104, gameName: '京东E卡50元', play: 3 }] });
     await openDetail({ gameId: 104 });
     await loaded('京东E卡50元');
     fireEvent.press(screen.getByTestId('detail-exchange'));

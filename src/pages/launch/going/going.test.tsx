@@ -1,12 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { withDevApi } from '../../../../test/dev-api';
+import { mountOnStart, settle, topName, until } from '../../../../test/screen';
 import { signInAs } from '../../../../test/sign-in';
-import { resetDialogs } from '../../../components/common/dialog';
 import { ModelRegistry } from '../../../components/model/model-provider';
 import { HomeRefreshEvent } from '../../../event/home-refresh';
-import { MyApp } from '../../../main';
 import { navigationRef, pushNamed } from '../../../navigation/navigation';
 import { Routes } from '../../../navigation/route-names';
 import { Service } from '../../../services/service';
@@ -14,29 +12,8 @@ import { LoginModel } from '../../login/model';
 import { GameModel } from '../game-model';
 
 const dev = withDevApi();
-const settle = (ms = 80) => act(() => new Promise((r) => setTimeout(r, ms)));
-const routeNames = () => navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
-const top = () => routeNames().at(-1);
-
-async function until(check: () => void | Promise<void>, timeoutMs = 3000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    try {
-      await check();
-      return;
-    } catch (error) {
-      if (Date.now() > end) throw error;
-      await settle(30);
-    }
-  }
-}
-
 let registry: ModelRegistry;
 afterEach(() => settle(300));
-
-function Start() {
-  return <View testID="start" />;
-}
 
 async function signedIn(userId: number) {
   await signInAs(dev.api, userId);
@@ -52,11 +29,9 @@ async function seenBefore(...userIds: number[]) {
 /** The app on a start page, then the play screen pushed on `room` as its callers do. */
 async function open(room: Record<string, unknown>, from?: number, { guide = false } = {}) {
   if (!guide) await seenBefore(1, 2, 3);
-  resetDialogs();
   registry = new ModelRegistry();
   if (Service.isLogin) await act(() => registry.get(LoginModel).loadCurrentUserInfo());
-  render(<MyApp registry={registry} initialRouteName="Start" extraRoutes={[{ name: 'Start', component: Start }]} />);
-  await settle();
+  await mountOnStart({ registry, settleMs: 80 });
   await dev.api.clearRequests();
   act(() => {
     pushNamed(Routes.launchGoing, from === undefined ? { room } : { room, from });
@@ -160,7 +135,7 @@ describe('prize-shipped pop-up', () => {
     fireEvent.press(screen.getByTestId('shipped-view'));
     await settle(400);
     expect(screen.queryByTestId('shipped')).toBeNull();
-    expect(top()).toBe(Routes.mineAward);
+    expect(topName()).toBe(Routes.mineAward);
   });
 
   it('the close control only closes it; a later entry asks again and the server says no', async () => {
@@ -170,7 +145,7 @@ describe('prize-shipped pop-up', () => {
     fireEvent.press(screen.getByTestId('shipped-close'));
     await settle(400);
     expect(screen.queryByTestId('shipped')).toBeNull();
-    expect(top()).toBe(Routes.launchGoing);
+    expect(topName()).toBe(Routes.launchGoing);
   });
 
   it('signed out, "立即查看" opens the sign-in page over the pop-up, which stays', async () => {
@@ -180,7 +155,7 @@ describe('prize-shipped pop-up', () => {
     Service.isLogin = false;
     fireEvent.press(screen.getByTestId('shipped-view'));
     await settle(400);
-    expect(top()).toBe(Routes.login);
+    expect(topName()).toBe(Routes.login);
     expect(screen.getByTestId('shipped', { includeHiddenElements: true })).toBeOnTheScreen();
   });
 });
@@ -191,16 +166,16 @@ describe('bottom buttons and controls', () => {
     await dev.api.fault({ path: '/goods/api/game/initiatorVerification/*', kind: 'refuse' });
     await open({ roomId: 2001 });
     await until(async () => expect(await paths()).toContain('/goods/api/game/viewShipment/2001'));
-    await settle();
+    await settle(80);
     fireEvent.press(screen.getByTestId('going-right'));
     await settle(300);
-    expect(top()).toBe(Routes.launchGoing);
+    expect(topName()).toBe(Routes.launchGoing);
     expect(screen.queryByTestId('bet-sheet')).toBeNull();
 
     Service.isLogin = false;
     fireEvent.press(screen.getByTestId('going-right'));
     await settle(300);
-    expect(top()).toBe(Routes.login);
+    expect(topName()).toBe(Routes.login);
   });
 
   it('"我要抽奖" opens the bet sheet with the count 1; closing it reloads the room and the user', async () => {
@@ -361,6 +336,6 @@ describe('bottom buttons and controls', () => {
     expect(screen.getByTestId('ranking-empty')).toHaveTextContent('还没有人来过哦');
     fireEvent.press(screen.getByTestId('ranking-more'));
     await settle(400);
-    expect(top()).toBe(Routes.launchGoing);
+    expect(topName()).toBe(Routes.launchGoing);
   });
 });

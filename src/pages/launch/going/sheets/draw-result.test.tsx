@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { withDevApi } from '../../../../../test/dev-api';
-import { mountGoing, openWith, routeNames, settle } from '../../../../../test/going-host';
+import { mountGoing, openWith } from '../../../../../test/going-host';
+import { routeNames, settle } from '../../../../../test/screen';
 import { signInAs } from '../../../../../test/sign-in';
 import { navigationRef } from '../../../../navigation/navigation';
 import { HomeModel } from '../../../home/model';

@@ -2,7 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, StyleSheet } from 'react-native';
 
 import { withDevApi } from '../../../../../test/dev-api';
-import { mountGoing, openWith, routeNames, settle, toastTexts, until } from '../../../../../test/going-host';
+import { mountGoing, openWith } from '../../../../../test/going-host';
+import { routeNames, settle, until } from '../../../../../test/screen';
+import { toastTexts } from '../../../../../test/toasts';
 import { signInAs } from '../../../../../test/sign-in';
 import { pendingToasts } from '../../../../components/common/toast';
 import { HomeSwitchEvent } from '../../../../event/home-switch';

@@ -3,7 +3,9 @@ import { Dimensions, StyleSheet } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
 
 import { withDevApi } from '../../../../../test/dev-api';
-import { mountGoing, openWith, settle, toastTexts } from '../../../../../test/going-host';
+import { mountGoing, openWith } from '../../../../../test/going-host';
+import { settle } from '../../../../../test/screen';
+import { toastTexts } from '../../../../../test/toasts';
 import { signInAs } from '../../../../../test/sign-in';
 import { openShareSheet } from '.';
 import { posterGeometry, roomNumberBoxes } from './poster-layout';
