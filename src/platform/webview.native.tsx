@@ -53,7 +53,8 @@ export function InAppWebView({
       originWhitelist={['*']}
       onShouldStartLoadWithRequest={(req) => (onShouldStartLoad ? onShouldStartLoad(req.url) : true)}
       onLoadStart={(e) => onStateChange?.({ type: 'startLoad', url: e.nativeEvent.url })}
-      onLoadEnd={(e) => onStateChange?.({ type: 'finishLoad', url: e.nativeEvent.url })}
+      // onLoad, not onLoadEnd: the latter also comes after a failed load, which must not count as finished.
+      onLoad={(e) => onStateChange?.({ type: 'finishLoad', url: e.nativeEvent.url })}
       onLoadProgress={(e) => onProgress?.(e.nativeEvent.progress)}
       onHttpError={(e) => onHttpError?.({ url: e.nativeEvent.url, status: e.nativeEvent.statusCode })}
       onNavigationStateChange={(nav) => {
