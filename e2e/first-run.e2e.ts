@@ -69,6 +69,20 @@ test.describe('first start', () => {
     await expect(page.getByTestId('consent-dialog')).toBeVisible({ timeout: 6000 });
   });
 
+  test('"拒绝" tapped right after "同意" does not end the app', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('consent-dialog')).toBeVisible({ timeout: 6000 });
+    // Both taps in one go, before the agreement has finished.
+    await page.evaluate(() => {
+      for (const id of ['consent-agree', 'consent-refuse']) {
+        (document.querySelector(`[data-testid="${id}"]`) as HTMLElement).click();
+      }
+    });
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    expect(await simulatorState(page)).toMatchObject({ exited: null });
+    expect(await page.evaluate(() => localStorage.getItem('qx-agree'))).toBe('1');
+  });
+
   test('the user agreement link opens the document outside the app', async ({ page }) => {
     await page.goto('/');
     await page.getByTestId('consent-agreement').click({ timeout: 6000 });

@@ -25,7 +25,7 @@ function DetailPicture({ url, onPress }: { url: string; onPress: () => void }) {
   if (!url || state?.failed) return <View testID="info-picture-empty" />;
   const ratio = state?.ratio;
   return (
-    <Pressable testID="info-picture" onPress={onPress} disabled={!ratio}>
+    <Pressable testID="info-picture" onPress={onPress}>
       <Image
         source={{ uri: url }}
         cachePolicy="disk"

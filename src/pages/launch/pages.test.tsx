@@ -1,7 +1,7 @@
-import { act, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { withDevApi } from '../../../test/dev-api';
-import { openPage, settle, until } from '../../../test/screen';
+import { openPage, settle, topName, until } from '../../../test/screen';
 import { signInAs } from '../../../test/sign-in';
 import { ModelRegistry } from '../../components/model/model-provider';
 import { pushNamed, type RouteParams } from '../../navigation/navigation';
@@ -188,5 +188,15 @@ describe('picture page', () => {
     });
     await settle();
     expect(screen.getByText('房间里的耳机')).toBeOnTheScreen();
+  });
+
+  it('a tap on the picture pops the page while it is still loading', async () => {
+    const game = registry.get(GameModel);
+    await game.loadGameInfo(101);
+    await open(Routes.gameInfo, { source: 1 });
+    expect(screen.getByTestId('image-placeholder')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('info-picture'));
+    await settle(400);
+    expect(topName()).toBe('Start');
   });
 });

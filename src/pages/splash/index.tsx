@@ -73,7 +73,11 @@ export function SplashView() {
     };
 
     const showConsent = () => {
-      openDialog(undefined, () => <ConsentDialog onRefuse={() => processFacility.exit(0)} onAgree={agree} />, {
+      // Once "同意" is running or done, "拒绝" is no longer an answer: a fast second tap must not end the app.
+      const refuse = () => {
+        if (!agreeing) processFacility.exit(0);
+      };
+      openDialog(undefined, () => <ConsentDialog onRefuse={refuse} onAgree={agree} />, {
         gravity: 'center',
         entrance: 'inPlace',
         duration: 250,
