@@ -21,7 +21,7 @@ const config: ExpoConfig = {
     infoPlist: { LSApplicationQueriesSchemes: ['taobao', 'weixin', 'weixinULAPI'] },
   },
   android: { package: 'com.tanvoro.points', versionCode: 1 },
-  web: { bundler: 'metro', output: 'single', name: 'Tanvoro积分', backgroundColor: '#1B1A1A' },
+  web: { bundler: 'metro', output: 'single', name: 'Tanvoro积分', lang: 'zh-CN', backgroundColor: '#1B1A1A' },
   plugins: [
     'expo-secure-store',
     ['expo-location', { locationWhenInUsePermission: '打开购物页面时需要获取您的位置' }],
