@@ -187,4 +187,31 @@ test.describe('signing in', () => {
     expect(await devApi.requests('/auth/oauth/wechat')).toHaveLength(0);
     await expect(page.getByTestId('login-page')).toBeVisible();
   });
+
+  test('a WeChat answer nobody asked for signs nobody in; the answer to the request does', async ({ page, devApi }) => {
+    await page.goto('/');
+    await openSignIn(page);
+    const answer = (state: string) =>
+      page.evaluate((s) => {
+        const sim = (window as unknown as { __tanvoro: { wechat: { answerAuth(a: object): void } } }).__tanvoro;
+        sim.wechat.answerAuth({ code: 'wx-code-1', state: s });
+      }, state);
+    await answer('');
+    await page.waitForTimeout(300);
+    expect(await devApi.requests('/auth/oauth/wechat')).toHaveLength(0);
+
+    // The answer to the outstanding request signs in.
+    await page.evaluate(() => {
+      const sim = (window as unknown as { __tanvoro: { wechat: { autoAuthCode: string | null } } }).__tanvoro;
+      sim.wechat.autoAuthCode = null;
+    });
+    await page.getByTestId('login-wechat').click();
+    const state = await page.evaluate(() => {
+      const sim = (window as unknown as { __tanvoro: { wechat: { authRequests: { state: string }[] } } }).__tanvoro;
+      return sim.wechat.authRequests[0].state;
+    });
+    await answer(state);
+    await expect(page.getByTestId('login-page')).toHaveCount(0);
+    expect(await devApi.requests('/auth/oauth/wechat')).toHaveLength(1);
+  });
 });

@@ -2,9 +2,11 @@ import { useEffect, useRef } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { Store, useStore } from './store';
+import { TOAST_DURATION } from './toast-duration';
+import type { ToastLength, ToastPosition } from './toast-types';
 
-export type ToastLength = 'short' | 'long';
-export type ToastPosition = 'bottom' | 'center' | 'top';
+export { TOAST_DURATION } from './toast-duration';
+export type { ToastLength, ToastPosition } from './toast-types';
 
 export interface ToastOptions {
   length?: ToastLength;
@@ -20,8 +22,6 @@ interface ToastItem {
   fontSize: number;
 }
 
-/** How long each length stays, as the phones show them. */
-export const TOAST_DURATION: Record<ToastLength, number> = { short: 2000, long: 3500 };
 const FADE_MS = 200;
 
 let nextId = 1;

@@ -100,8 +100,11 @@ export function LoginView() {
       previous = response;
       if (response.type !== 'auth') return;
       console.log(`wechat auth response, errCode ${response.errCode}`);
-      if (!response.code || response.state !== lastState.current) return;
+      // Only the answer to this page's outstanding request counts, and only once:
+      // an answer nobody asked for must not sign anyone in.
+      if (!response.code || lastState.current === '' || response.state !== lastState.current) return;
       if (signingIn.current) return;
+      lastState.current = '';
       signingIn.current = true;
       void (async () => {
         try {

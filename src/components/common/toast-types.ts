@@ -1,0 +1,2 @@
+export type ToastLength = 'short' | 'long';
+export type ToastPosition = 'bottom' | 'center' | 'top';
