@@ -52,6 +52,14 @@ test.describe('points tab', () => {
     await points.getByTestId('points-category').last().click();
     await expect(points.getByTestId('points-category-selected')).toHaveText('更多平台');
     await expect(points.getByTestId('points-link-page-2').getByTestId('points-link-tile').first()).toBeInViewport();
+
+    // A new visit of the tab starts at the first category, its tab and its page alike.
+    await mainTab(page, '奖品').click();
+    await openPointsTab(page);
+    const again = page.getByTestId('points-page');
+    await expect(again.getByTestId('points-category-selected')).toHaveText('购物返积分');
+    await expect(again.getByTestId('points-link-page-0').getByTestId('points-link-tile').first()).toBeInViewport();
+    await expect(again.getByTestId('points-link-page-2').getByTestId('points-link-tile').first()).not.toBeInViewport();
   });
 
   test('a product tap while signed out opens the sign-in page', async ({ page, devApi }) => {

@@ -237,6 +237,25 @@ describe("the user's games", () => {
     expect(toastLines()).toEqual(['long:操作失败:[1001] dev-api refused']);
   });
 
+  it('a failed next page is asked for again by the next pull-up, not skipped', async () => {
+    await signInAs(dev.api, 2);
+    await dev.api.seed('rooms', { rooms: manyRooms(130) });
+    const model = new AwardsModel();
+    await model.loadCurrentUserGame();
+    await dev.api.fault({ path: '/goods/api/game/getCurrentUserGame', kind: 'refuse', times: 1 });
+    model.myGamesRefreshController.requestLoading();
+    model.loadMoreMyGame();
+    await settle();
+    expect(model.myGamesRefreshController.footerState).toBe('failed');
+    expect(model.myGamePageNum).toBe(1);
+    model.myGamesRefreshController.loadComplete();
+    model.loadMoreMyGame();
+    await settle();
+    const sent = (await dev.api.requests('/goods/api/game/getCurrentUserGame')).map((r) => r.query.pageNum);
+    expect(sent).toEqual(['1', '2', '2']);
+    expect(model.myGames).toHaveLength(model.myGamesTotal);
+  });
+
   it('open rooms come from page 1 of ten', async () => {
     const model = new AwardsModel();
     await model.loadGoingRooms();

@@ -5,7 +5,7 @@ import { settings } from '../../settings';
 import { requestErrorToast } from '../common/page-pieces';
 import { RefreshController } from '../common/refresh-controller';
 import { BaseModel } from '../model/base-model';
-import { answerFailure, loadRecordsPage, recordsOf } from '../model/paged-list';
+import { answerFailure, loadRecordsPage, pageAfterFailure, recordsOf } from '../model/paged-list';
 
 /** A class of the exchange goods; selections are records of their list itself (compared by identity). */
 export interface ExchangeClass extends Json {
@@ -156,6 +156,8 @@ export class AwardsModel extends BaseModel {
         this.myGames = page === 1 ? records : [...(this.myGames ?? []), ...records];
         this.myGamesTotal = typeof result.total === 'number' ? result.total : Number(result.total) || 0;
       },
+      // A retry asks for the failed page again, never past it.
+      failed: () => (this.myGamePageNum = pageAfterFailure(this.myGamePageNum, page)),
     });
   }
 

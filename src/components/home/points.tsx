@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LoginModel } from '../../pages/login/model';
@@ -42,9 +42,13 @@ export function PointsView() {
     void readPoints.refreshData();
   }, [login, readPoints]);
 
-  useEffect(() => {
-    // Every new visit starts at the first link category and pulls fresh data.
+  // Every new visit starts at the first link category, before the link pages are
+  // first drawn (the carousel takes its starting page only once), without a notification.
+  useState(() => {
     readPoints.cateSel = 0;
+  });
+  useEffect(() => {
+    // Each visit pulls fresh data.
     readPoints.pointsController.requestRefresh();
   }, [readPoints]);
 

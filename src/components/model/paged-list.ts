@@ -102,6 +102,8 @@ export interface RecordsPageRequest {
   current: () => boolean;
   /** Stores the page's records; `result` is the answer's whole result. */
   take: (records: Json[], result: Json) => void;
+  /** A refused or failed answer of the current list (after its indicators and toast). */
+  failed?: () => void;
 }
 
 export async function loadRecordsPage(model: BaseModel, request: RecordsPageRequest): Promise<void> {
@@ -114,6 +116,7 @@ export async function loadRecordsPage(model: BaseModel, request: RecordsPageRequ
       if (!current()) return;
       if (data.status !== 'SUCCEED') {
         failIndicators(controller);
+        request.failed?.();
         return answerFailure(model, data);
       }
       request.take(recordsOf(data.result), data.result as Json);
@@ -123,6 +126,7 @@ export async function loadRecordsPage(model: BaseModel, request: RecordsPageRequ
     (text) => {
       if (!current()) return;
       failIndicators(controller);
+      request.failed?.();
       requestErrorToast(model, text);
     },
   );

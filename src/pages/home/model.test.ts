@@ -95,6 +95,26 @@ describe('message list', () => {
     expect(toastLines()).toEqual(['long:操作失败:[1001] dev-api refused']);
   });
 
+  it('a failed next page is asked for again by the next pull-up, not skipped', async () => {
+    await signInAs(dev.api, 1);
+    await dev.api.seed('home', { messages: { '1': messages(45) } });
+    const model = new HomeModel();
+    model.refreshMessage();
+    await settle();
+    await dev.api.fault({ path: '/goods/api/msg/getMessageList', kind: 'http500json', times: 1 });
+    model.messageRefreshController.requestLoading();
+    model.loadMoreMessage();
+    await settle();
+    expect(model.messageRefreshController.footerState).toBe('failed');
+    model.messageRefreshController.loadComplete();
+    model.messageRefreshController.requestLoading();
+    model.loadMoreMessage();
+    await settle();
+    expect(model.messages!.map((m) => m.msgId)).toEqual(messages(40).map((m) => m.msgId));
+    const sent = (await dev.api.requests('/goods/api/msg/getMessageList')).map((r) => r.query.pageNum);
+    expect(sent).toEqual(['1', '2', '2']);
+  });
+
   it('drops a page that arrives after the list started over', async () => {
     await signInAs(dev.api, 1);
     await dev.api.seed('home', { messages: { '1': messages(25) } });

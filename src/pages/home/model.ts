@@ -1,6 +1,6 @@
 import { RefreshController } from '../../components/common/refresh-controller';
 import { BaseModel } from '../../components/model/base-model';
-import { loadRecordsPage } from '../../components/model/paged-list';
+import { loadRecordsPage, pageAfterFailure } from '../../components/model/paged-list';
 import type { Json } from '../../services/http';
 import { settings } from '../../settings';
 import { AnimationController, PageController, type TabIcon } from './tab-animation';
@@ -92,6 +92,8 @@ export class HomeModel extends BaseModel {
       take: (records) => {
         this.messages = page === 1 ? records : [...(this.messages ?? []), ...records];
       },
+      // A retry asks for the failed page again, never past it.
+      failed: () => (this.messagePageNum = pageAfterFailure(this.messagePageNum ?? 1, page)),
     });
   }
 
