@@ -5,8 +5,9 @@ import { defineConfig } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from './e2e/chromium';
 
 // Each worker runs its own dev-api (e2e/fixtures.ts), so tests that reset and
-// seed it never meet; one Chromium per worker is what limits the count.
-const workers = Math.max(1, Math.min(6, Math.floor(cpus().length / 3)));
+// seed it never meet. One Chromium, its renderer and a dev-api per worker: four
+// cores each keep gestures and timers from starving on a busy machine.
+const workers = Math.max(1, Math.min(4, Math.floor(cpus().length / 4)));
 
 export default defineConfig({
   testDir: 'e2e',
