@@ -42,3 +42,12 @@ export async function signedInPage(page: Page, devApi: DevApiControl, userId: nu
   await mainTab(page, '我的').click();
   await signInBySms(page, mobile);
 }
+
+/** The addresses the app handed to the launcher (the web stand-in records them). */
+export async function launched(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    (window as unknown as { __tanvoro: { launcher: { launched: { url: string }[] } } }).__tanvoro.launcher.launched.map(
+      (l) => l.url,
+    ),
+  );
+}

@@ -1,20 +1,12 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { mainTab, openConsented, signedInPage } from './helpers';
+import { launched, mainTab, openConsented, signedInPage } from './helpers';
 
 const feed = (page: Page) => page.getByTestId('awards-page');
 
 async function requestCount(devApi: { requests(path?: string): Promise<unknown[]> }, path: string) {
   return (await devApi.requests(path)).length;
-}
-
-async function launched(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    (window as unknown as { __tanvoro: { launcher: { launched: { url: string }[] } } }).__tanvoro.launcher.launched.map(
-      (l) => l.url,
-    ),
-  );
 }
 
 /** One banner of type 3 on the prize tab, so the carousel shows only it. */

@@ -166,6 +166,8 @@ test.describe('my games and the full ranking', () => {
   });
 
   test('a long list loads its next page at the end; an empty tab offers "试试运气"', async ({ page, devApi }) => {
+    // A hundred rooms drawn and scrolled through take longer than a usual road.
+    test.slow();
     const rooms = Array.from({ length: 101 }, (_, i) => ({
       roomId: 5000 + i,
       gameId: 106,

@@ -2,17 +2,13 @@ import type { Page } from '@playwright/test';
 
 import type { DevApiControl } from '../dev-api/client';
 import { expect, test } from './fixtures';
-import { mainTab, openConsented, signedInPage } from './helpers';
+import { launched, mainTab, openConsented, signedInPage } from './helpers';
 
 const TRACK = '/alimama/alimama/addUserTrack';
 const PRODUCTS = '/alimama/alimama/getProductList';
 
 interface Sim {
   __tanvoro: { launcher: { schemes: string[]; launched: { kind: string; url: string }[] } };
-}
-
-async function launched(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as Sim).__tanvoro.launcher.launched.map((l) => l.url));
 }
 
 /**

@@ -36,6 +36,12 @@ const END_THRESHOLD = 0.2;
 /** Pull resistance: the header follows half the finger's way. */
 const RESISTANCE = 0.5;
 
+/** How far a drag moves before it counts as a pull. */
+const SLOP = 8;
+
+/** Scroll offsets this near the bottom count as the end (fractional pixels on the web). */
+const END_TOLERANCE = 1;
+
 /**
  * A FlatList with the app's pull-to-refresh header and load-more footer. The
  * pull is our own gesture, so it works the same on phones and on the web.
@@ -54,16 +60,48 @@ export function RefreshableList<T>({
   const header = controller.headerState;
   const footer = controller.footerState;
   const scrollY = useRef(0);
+  const contentHeight = useRef(0);
+  const listHeight = useRef(0);
   const pull = useRef(new Animated.Value(0)).current;
   const [pulling, setPulling] = useState(false);
   const pullingRef = useRef(false);
+  // The pull past the end: the list moves up and uncovers the footer under it.
+  const lift = useRef(new Animated.Value(0)).current;
+  const lifted = useMemo(() => Animated.multiply(lift, -1), [lift]);
+  const [lifting, setLifting] = useState(false);
+  const liftingRef = useRef(false);
   const pullsDown = useCallback(
     (dx: number, dy: number) =>
-      scrollY.current <= 0 && dy > 8 && Math.abs(dy) > Math.abs(dx) && !controller.isRefreshing,
+      !liftingRef.current &&
+      scrollY.current <= 0 &&
+      dy > SLOP &&
+      Math.abs(dy) > Math.abs(dx) &&
+      !controller.isRefreshing,
     [controller],
+  );
+  const canLoad = !!onLoading;
+  const pullsUp = useCallback(
+    (dx: number, dy: number) =>
+      canLoad &&
+      !pullingRef.current &&
+      // At the end: scrolled to the bottom, or all of the content fits.
+      contentHeight.current - listHeight.current - scrollY.current <= END_TOLERANCE &&
+      dy < -SLOP &&
+      Math.abs(dy) > Math.abs(dx) &&
+      !controller.isRefreshing,
+    [controller, canLoad],
   );
 
   useEffect(() => controller.bind({ onRefresh, onLoading }), [controller, onRefresh, onLoading]);
+
+  const loadedAt = useRef(-1);
+  // The footer stays drawn until the list is back in place.
+  const endLift = useCallback(() => {
+    liftingRef.current = false;
+    Animated.timing(lift, { toValue: 0, duration: 200, useNativeDriver: false }).start(({ finished }) => {
+      if (finished && !liftingRef.current) setLifting(false);
+    });
+  }, [lift]);
 
   // The header stays open while refreshing and while the outcome shows.
   const open = header === 'refreshing' || header === 'completed' || header === 'failed';
@@ -78,10 +116,21 @@ export function RefreshableList<T>({
         // A touch that no row takes belongs to the list (not to the app's root),
         // so a pull that starts on plain content still reaches it.
         onStartShouldSetPanResponder: () => true,
-        // A touch a row took becomes a pull once it moves down at the top.
-        onMoveShouldSetPanResponderCapture: (_e, g) => pullsDown(g.dx, g.dy),
+        // A touch a row took becomes a pull once it moves down at the top, or up at the end.
+        onMoveShouldSetPanResponderCapture: (_e, g) => pullsDown(g.dx, g.dy) || pullsUp(g.dx, g.dy),
         onPanResponderGrant: () => undefined,
         onPanResponderMove: (_e, g) => {
+          if (pullsUp(g.dx, g.dy)) {
+            if (!liftingRef.current) {
+              liftingRef.current = true;
+              lift.stopAnimation();
+              setLifting(true);
+            }
+            const distance = Math.max(0, -g.dy * RESISTANCE);
+            lift.setValue(Math.min(distance, FOOTER_HEIGHT * 2));
+            controller.setPulledUp(distance >= TRIGGER_DISTANCE);
+            return;
+          }
           if (!pullsDown(g.dx, g.dy)) return;
           if (!pullingRef.current) {
             pullingRef.current = true;
@@ -92,6 +141,15 @@ export function RefreshableList<T>({
           controller.setPulled(distance >= TRIGGER_DISTANCE);
         },
         onPanResponderRelease: (_e, g) => {
+          if (liftingRef.current) {
+            endLift();
+            if (-g.dy * RESISTANCE >= TRIGGER_DISTANCE && controller.footerState === 'ready') {
+              // The growth this load brings is the next one the scroll may load after.
+              loadedAt.current = contentHeight.current;
+              controller.requestLoading();
+            } else controller.setPulledUp(false);
+            return;
+          }
           const pulled = pullingRef.current;
           pullingRef.current = false;
           setPulling(false);
@@ -103,18 +161,21 @@ export function RefreshableList<T>({
           else controller.setPulled(false);
         },
         onPanResponderTerminate: () => {
+          if (liftingRef.current) {
+            endLift();
+            controller.setPulledUp(false);
+            return;
+          }
           pullingRef.current = false;
           setPulling(false);
           controller.setPulled(false);
         },
       }),
-    [controller, pull, pullsDown],
+    [controller, pull, lift, pullsDown, pullsUp, endLift],
   );
 
   // Load-more runs once per growth of the list: the footer coming and going
   // changes the content's height too, and must not start the next page.
-  const contentHeight = useRef(0);
-  const loadedAt = useRef(-1);
   const tryLoading = () => {
     if (!onLoading || controller.footerState !== 'idle' || scrollY.current <= 0) return;
     if (contentHeight.current <= loadedAt.current) return;
@@ -135,14 +196,18 @@ export function RefreshableList<T>({
     const height = contentSize?.height ?? 0;
     const visible = layoutMeasurement?.height ?? 0;
     if (height > 0) contentHeight.current = height;
+    if (visible > 0) listHeight.current = visible;
     const atEnd = visible > 0 && height - visible - contentOffset.y <= visible * END_THRESHOLD;
     if (!atEnd) loadedAt.current = -1;
     else tryLoading();
     onScroll?.(e);
   };
 
+  // Loading and failed take room at the end of the list; every other state is
+  // seen only under a list pulled past its end.
+  const footerInList = footer === 'loading' || footer === 'failed';
   const footerNode =
-    onLoading && (footer === 'loading' || footer === 'failed') ? (
+    onLoading && footerInList ? (
       <Pressable
         testID="load-more-retry"
         disabled={footer !== 'failed'}
@@ -161,31 +226,47 @@ export function RefreshableList<T>({
       <Animated.View style={[styles.header, { height: pull }]}>
         <View style={styles.headerInner}>{refreshHeaderBuilder(header)}</View>
       </Animated.View>
-      <FlatList
-        {...rest}
-        onScroll={handleScroll}
-        scrollEventThrottle={16}
-        ListHeaderComponent={ListHeaderComponent}
-        ListFooterComponent={
-          <>
-            {typeof ListFooterComponent === 'function' ? <ListFooterComponent /> : ListFooterComponent}
-            {footerNode}
-          </>
-        }
-        onEndReachedThreshold={END_THRESHOLD}
-        onContentSizeChange={(w, h) => {
-          contentHeight.current = h;
-          rest.onContentSizeChange?.(w, h);
-        }}
-        // Only a real scroll to the end loads more, not a short list's first layout.
-        onEndReached={tryLoading}
-      />
+      <View style={styles.clip}>
+        {/* Moved only while pulled: a standing transform slows the scrolling of long lists on the web. */}
+        <Animated.View style={[styles.fill, lifting ? { transform: [{ translateY: lifted }] } : null]}>
+          <FlatList
+            {...rest}
+            onScroll={handleScroll}
+            scrollEventThrottle={16}
+            ListHeaderComponent={ListHeaderComponent}
+            ListFooterComponent={
+              <>
+                {typeof ListFooterComponent === 'function' ? <ListFooterComponent /> : ListFooterComponent}
+                {footerNode}
+              </>
+            }
+            onEndReachedThreshold={END_THRESHOLD}
+            onLayout={(e) => {
+              listHeight.current = e.nativeEvent.layout.height;
+              rest.onLayout?.(e);
+            }}
+            onContentSizeChange={(w, h) => {
+              contentHeight.current = h;
+              rest.onContentSizeChange?.(w, h);
+            }}
+            // Only a real scroll to the end loads more, not a short list's first layout.
+            onEndReached={tryLoading}
+          />
+          {onLoading && lifting ? (
+            <View style={styles.pulledFooter} pointerEvents="none">
+              {footerInList ? null : footerBuilder(footer)}
+            </View>
+          ) : null}
+        </Animated.View>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  clip: { flex: 1, overflow: 'hidden' },
+  pulledFooter: { position: 'absolute', top: '100%', left: 0, right: 0, height: FOOTER_HEIGHT },
   header: { overflow: 'hidden', justifyContent: 'flex-end' },
   headerInner: { height: HEADER_HEIGHT },
 });
