@@ -51,3 +51,14 @@ export async function launched(page: Page): Promise<string[]> {
     ),
   );
 }
+
+/** `count` messages for user 1, numbered in their text ("第1条消息", ...). */
+export async function seedMessages(devApi: DevApiControl, count: number): Promise<void> {
+  const messages = Array.from({ length: count }, (_, i) => ({
+    msgId: 100 + i,
+    title: '系',
+    content: `第${i + 1}条消息`,
+    sendTime: '2024-06-01 12:00:00',
+  }));
+  await devApi.seed('home', { messages: { '1': messages } });
+}

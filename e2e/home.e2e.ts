@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { launched, mainTab, openConsented, signedInPage } from './helpers';
+import { launched, mainTab, openConsented, seedMessages, signedInPage } from './helpers';
 
 const feed = (page: Page) => page.getByTestId('awards-page');
 
@@ -222,13 +222,7 @@ test.describe('banners', () => {
 
 test.describe('messages', () => {
   test('lists the messages in pages of 20 and asks for the next page on each pull-up', async ({ page, devApi }) => {
-    const many = Array.from({ length: 25 }, (_, i) => ({
-      msgId: 100 + i,
-      title: '系',
-      content: `第${i + 1}条消息`,
-      sendTime: '2024-06-01 12:00:00',
-    }));
-    await devApi.seed('home', { messages: { '1': many } });
+    await seedMessages(devApi, 25);
     await signedInPage(page, devApi, 1);
     await feed(page).getByTestId('head-message-entry').click();
     const list = page.getByTestId('message-page');

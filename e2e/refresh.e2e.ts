@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import type { DevApiControl } from '../dev-api/client';
 import { expect, test } from './fixtures';
-import { launched, mainTab, signedInPage } from './helpers';
+import { launched, mainTab, seedMessages, signedInPage } from './helpers';
 
 const MESSAGES = '/goods/api/msg/getMessageList';
 const PRODUCTS = '/alimama/alimama/getProductList';
@@ -52,13 +52,7 @@ const pageNums = async (devApi: DevApiControl, path: string, key: string) =>
   (await devApi.requests(path)).map((r) => r.query[key]);
 
 test('a pull past the end of the messages asks for the next page', async ({ page, devApi }, testInfo) => {
-  const messages = Array.from({ length: 20 }, (_, i) => ({
-    msgId: 100 + i,
-    title: '系',
-    content: `第${i + 1}条消息`,
-    sendTime: '2024-06-01 12:00:00',
-  }));
-  await devApi.seed('home', { messages: { '1': messages } });
+  await seedMessages(devApi, 20);
   await signedInPage(page, devApi, 1);
   await page.getByTestId('awards-page').getByTestId('head-message-entry').click();
   const list = page.getByTestId('message-list');
