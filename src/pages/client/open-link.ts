@@ -8,7 +8,7 @@ import { isJsonObject, type Json } from '../../services/http';
 import { log } from '../../services/logger';
 import { Service } from '../../services/service';
 import { settings } from '../../settings';
-import { openAffiliateAuthorization } from '../goods/affiliate';
+import { type HandOffLogin, openAffiliateAuthorization } from '../goods/affiliate';
 
 /** The purchase-track types of shopping links. */
 export const TrackType = {
@@ -22,20 +22,9 @@ export const TrackType = {
 export const LINK_PLACEHOLDER = '8888';
 
 /** What the link hand-off needs of `LoginModel`. */
-export interface ShoppingLogin {
-  readonly userInfo: Record<string, unknown> | null | undefined;
+export interface ShoppingLogin extends HandOffLogin {
   readonly miniProgramPath: string | null | undefined;
-  loadCurrentUserInfo(): Promise<void>;
   getMiniProgramInfo(relationId: unknown, userId: unknown): Promise<void>;
-  addJiFenTrack(
-    clickUrl: string,
-    relationId: unknown,
-    itemId: unknown,
-    points: unknown,
-    type: unknown,
-    commissionRate: unknown,
-    price: unknown,
-  ): Promise<void> | void;
 }
 
 /** The phone facilities and the page stack the hand-off uses; tests bring their own. */
