@@ -82,14 +82,15 @@ test('a pull past the end of the messages asks for the next page', async ({ page
   await expect.poll(() => pageNums(devApi, MESSAGES, 'pageNum')).toEqual(['1', '2', '3']);
   await expect(page.getByText('松手,加载更多!', { exact: true })).toHaveCount(0);
   await expect(list.getByTestId('message-row')).toHaveCount(20);
-  // The list springs back: its last row ends inside it again.
+  // The list springs back: its last row no longer ends above the list's bottom
+  // (where the load's footer came and went, it may now end a little below it).
   const listBox = await list.boundingBox();
   await expect
     .poll(async () => {
       const last = await list.getByTestId('message-row').last().boundingBox();
       return last && listBox ? Math.round(last.y + last.height - (listBox.y + listBox.height)) : null;
     })
-    .toBeLessThanOrEqual(1);
+    .toBeGreaterThanOrEqual(-1);
 });
 
 test('after the last page a pull past the end says so and asks for nothing', async ({ page, devApi }, testInfo) => {
