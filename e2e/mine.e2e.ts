@@ -130,6 +130,27 @@ test.describe('prizes', () => {
     await expect(awards.getByTestId('award-card').filter({ hasText: 'TV202450001' })).toHaveCount(1);
   });
 
+  test('two taps on "保存" 80 ms apart send one claim', async ({ page, devApi }) => {
+    await signedInPage(page, devApi, 1);
+    const mine = await openMine(page);
+    await mine.getByTestId('mine-tile-awards').click();
+    const awards = page.getByTestId('award-page');
+    await awards.getByTestId('award-card').first().getByTestId('award-action').click();
+    const address = page.getByTestId('address-page');
+    await expect(address.getByTestId('address-name')).toHaveValue('张三');
+    const box = await address.getByTestId('address-save').boundingBox();
+    if (!box) throw new Error('no save button');
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    await page.mouse.click(x, y);
+    await page.waitForTimeout(80);
+    await page.mouse.click(x, y);
+    await expect(page.getByText('操作成功')).toBeVisible();
+    await expect(address).toHaveCount(0);
+    await page.waitForTimeout(500);
+    expect(await devApi.requests(CLAIM)).toHaveLength(1);
+    await expect(page.getByText('操作失败', { exact: false })).toHaveCount(0);
+  });
+
   test('a refused claim keeps the address page open with its texts', async ({ page, devApi }) => {
     await signedInPage(page, devApi, 1);
     const mine = await openMine(page);
