@@ -138,12 +138,15 @@ test.describe('prizes', () => {
     await awards.getByTestId('award-card').first().getByTestId('award-action').click();
     const address = page.getByTestId('address-page');
     await expect(address.getByTestId('address-name')).toHaveValue('张三');
-    const box = await address.getByTestId('address-save').boundingBox();
+    const save = address.getByTestId('address-save');
+    // Waits until the page has slid in and the button stands still.
+    await save.click({ trial: true });
+    const box = await save.boundingBox();
     if (!box) throw new Error('no save button');
     const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-    await page.mouse.click(x, y);
+    await page.touchscreen.tap(x, y);
     await page.waitForTimeout(80);
-    await page.mouse.click(x, y);
+    await page.touchscreen.tap(x, y);
     await expect(page.getByText('操作成功')).toBeVisible();
     await expect(address).toHaveCount(0);
     await page.waitForTimeout(500);
