@@ -137,11 +137,11 @@ test.describe('room-number dialog', () => {
     await expect(dialog).toBeVisible();
     await expect(dialog.getByTestId('room-number-field')).toHaveValue('nope00');
 
-    await dialog.getByTestId('room-number-field').fill('k7m2qa');
+    await dialog.getByTestId('room-number-field').fill('k7m2');
     await dialog.getByTestId('room-number-confirm').click();
     await expect(dialog).toHaveCount(0);
     const binds = await devApi.requests('/goods/api/game/bindRoomByPassword');
-    expect(binds.map((r) => r.query.roomPassword)).toEqual(['nope00', 'k7m2qa']);
+    expect(binds.map((r) => r.query.roomPassword)).toEqual(['nope00', 'k7m2']);
     // The play screen opens with the room that was found and joins it.
     await expect.poll(() => requestCount(devApi, '/goods/api/game/join/2001')).toBeGreaterThan(0);
   });

@@ -56,7 +56,7 @@ describe('entry sequence', () => {
     await until(() => expect(screen.getByTestId('going-need')).toHaveTextContent('需投:45/100积分'));
     expect(screen.getByTestId('going-percent')).toHaveTextContent('45%');
     expect(screen.getByTestId('going-counter')).toHaveTextContent('1/3');
-    expect(screen.getByTestId('going-room-number')).toHaveTextContent('房间号: k7m2qa');
+    expect(screen.getByTestId('going-room-number')).toHaveTextContent('房间号: k7m2');
     expect(screen.getAllByTestId(/^ranking-row/)).toHaveLength(2);
 
     await until(async () => expect(await paths()).toContain('/goods/api/game/viewShipment/2001'));
