@@ -56,8 +56,8 @@ test.describe('account home', () => {
     await expect(page.getByTestId('award-page')).toBeVisible();
     await back(page, 'award-page');
     await mine.getByTestId('mine-points').click();
-    await expect(page.getByTestId('points-page')).toBeVisible();
-    await back(page, 'points-page');
+    await expect(page.getByTestId('point-history-page')).toBeVisible();
+    await back(page, 'point-history-page');
     await mine.getByTestId('mine-tile-orders').click();
     await expect(page.getByTestId('order-page')).toBeVisible();
   });
@@ -209,12 +209,12 @@ test('point history by kind, page by page', async ({ page, devApi }) => {
   await signedInPage(page, devApi, 1);
   const mine = await openMine(page);
   await mine.getByTestId('mine-tile-points').click();
-  const points = page.getByTestId('points-page');
+  const points = page.getByTestId('point-history-page');
   await expect(points.getByTestId('points-row')).toHaveCount(20);
   await expect(points.getByTestId('points-type-selector')).toHaveText(/全部/);
   await expect(points.getByTestId('points-row').first()).toContainText('2024-06-28 10:11');
 
-  await scrollToEnd(page, points.getByTestId('points-list'));
+  await scrollToEnd(page, points.getByTestId('point-history-list'));
   await expect(points.getByTestId('points-row')).toHaveCount(40);
 
   await points.getByTestId('points-type-selector').click();

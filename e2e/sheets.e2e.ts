@@ -162,6 +162,23 @@ test('a quote draw lost shows the winning quote', async ({ page, devApi }) => {
   await expect(page.getByTestId('draw-result-quote')).toHaveCount(0);
 });
 
+test('while the draw waits under the loading overlay, taps reach nothing beneath it', async ({ page, devApi }) => {
+  await devApi.seed('rooms', { draws: { '2008': { winnerUserId: 3, code: '0.22', index: 1 } } });
+  await enterRoom(page, devApi, 1, 'z9a1');
+  await devApi.fault({ path: '/goods/api/game/lotteryPriceDraw', kind: 'slow', delayMs: 2500, times: 1 });
+  const rules = await page.getByTestId('going-rules').boundingBox();
+  const draw = await page.getByTestId('going-draw').boundingBox();
+  if (!rules || !draw) throw new Error('no rules or draw button');
+  await page.getByTestId('going-draw').click();
+  await expect(page.getByTestId('loading-overlay')).toBeVisible();
+  // The rules button and the draw button itself, tapped through the overlay.
+  await page.touchscreen.tap(rules.x + rules.width / 2, rules.y + rules.height / 2);
+  await page.touchscreen.tap(draw.x + draw.width / 2, draw.y + draw.height / 2);
+  await expect(page.getByTestId('draw-result-quote')).toBeVisible();
+  await expect(page.getByTestId('wanfa-page')).toHaveCount(0);
+  expect(await devApi.requests('/goods/api/game/lotteryPriceDraw')).toHaveLength(1);
+});
+
 test('the share sheet shares the poster to WeChat and saves it through the gallery', async ({ page, devApi }) => {
   await enterRoom(page, devApi, 1, 'k7m2');
   await page.getByTestId('going-left').click();

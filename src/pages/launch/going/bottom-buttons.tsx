@@ -41,7 +41,6 @@ function Button({
       accessibilityRole="button"
       accessibilityLabel={button.label ?? button.image}
       accessibilityState={{ disabled: button.action === null }}
-      disabled={button.action === null}
       onPress={() => onPress(button.action)}
       style={style}
     >
