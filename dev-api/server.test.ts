@@ -86,6 +86,21 @@ describe('configuration documents and the control path', () => {
     await expect(api.state('nothing')).rejects.toThrow(/404/);
   });
 
+  it('gives every shopping link that opens a guide notes and steps to draw', async () => {
+    type Guide = { notice?: unknown[]; step?: unknown[] };
+    type Link = { name: string; view?: string; page?: { body?: Guide } };
+    const { links } = (await (await nacos('yiqifa')).json()) as { links: Link[] };
+    // Links of view "taobao" open the goods catalogue instead of a guide.
+    const guides = links.filter((l) => l.view !== 'taobao');
+    expect(guides.length).toBeGreaterThan(0);
+    for (const link of guides) {
+      const { notice = [], step = [] } = link.page?.body ?? {};
+      expect([link.name, notice.length > 0, step.length > 0]).toEqual([link.name, true, true]);
+      for (const s of step)
+        expect(s).toEqual({ image: expect.any(String), step: expect.any(String), label: expect.any(String) });
+    }
+  });
+
   it('seeds an area without its own seed by shallow merge', async () => {
     await api.seed('whoami', { greeting: 'hello', extra: 1 });
     expect(await api.state('whoami')).toEqual({ greeting: 'hello', extra: 1 });
@@ -255,6 +270,23 @@ describe('web app and pages', () => {
     }
     expect(await (await get('/home/detail')).text()).toContain('id="root"');
     expect(await (await get('/web/privacy.html')).text()).toContain('隐私政策');
+  });
+
+  it("the documents at the web host's paths find every stylesheet they name", async () => {
+    for (const page of ['/ftp/user01/agreement.html', '/ftp/user01/policy.html', '/web/agreement.html']) {
+      const html = await (await get(page)).text();
+      const sheets = [...html.matchAll(/<link[^>]*rel="stylesheet"[^>]*href="([^"]+)"/g)].map((m) => m[1]);
+      expect(sheets.length).toBeGreaterThan(0);
+      for (const href of sheets) {
+        const path = new URL(href, `http://host${page}`).pathname;
+        const answer = await get(path);
+        expect([path, answer.status, answer.headers.get('content-type')]).toEqual([
+          path,
+          200,
+          expect.stringMatching(/text\/css/),
+        ]);
+      }
+    }
   });
 
   it('refuses paths that lead out of the served folders', async () => {

@@ -172,6 +172,8 @@ export async function createDevApi(opts: DevApiOptions = {}): Promise<DevApiServ
   // Where the operator's web host keeps the two documents.
   app.get('/ftp/user01/agreement.html', async (_request, reply) => serveFrom(WEB_DIR, '/agreement.html', reply, false));
   app.get('/ftp/user01/policy.html', async (_request, reply) => serveFrom(WEB_DIR, '/privacy.html', reply, false));
+  // The stylesheet the two documents name beside themselves.
+  app.get('/ftp/user01/doc.css', async (_request, reply) => serveFrom(WEB_DIR, '/doc.css', reply, false));
 
   app.setNotFoundHandler(async (request, reply) => {
     const path = pathOf(request);

@@ -34,7 +34,7 @@ test('a draw room loads, shows the guide on the first join only, and the back bu
   devApi,
 }) => {
   await signedInPage(page, devApi, 1);
-  await openRoom(page, 'k7m2qa');
+  await openRoom(page, 'k7m2');
   const screen = going(page);
   await expect(screen.getByTestId('going-title')).toHaveText('正在进行');
   await expect(screen.getByTestId('going-game-name')).toHaveText('无线降噪蓝牙耳机');
@@ -69,7 +69,7 @@ test('a draw room loads, shows the guide on the first join only, and the back bu
   await expect(screen.getByTestId('going-counter')).toHaveText('2/3');
 
   await back(page);
-  await openRoom(page, 'k7m2qa');
+  await openRoom(page, 'k7m2');
   await expect(going(page).getByTestId('going-need')).toHaveText('需投:45/100积分');
   await page.waitForTimeout(800);
   await expect(page.getByTestId('guide')).toHaveCount(0);
@@ -81,7 +81,7 @@ test('the bottom buttons follow the play mode and the role', async ({ page, devA
   await devApi.seed('rooms', { entries: { '2007': [{ userId: 3, points: 5 }] } });
   await signedInPage(page, devApi, 1);
 
-  await openRoom(page, 'q8e4rt');
+  await openRoom(page, 'q8e4');
   await expect(going(page).getByTestId('going-right')).toContainText('开始报价');
   await expect(going(page).getByTestId('going-my-quotes')).toBeVisible();
   await going(page).getByTestId('going-right').click();
@@ -90,13 +90,13 @@ test('the bottom buttons follow the play mode and the role', async ({ page, devA
   await expect(page.getByTestId('quote-sheet')).toHaveCount(0);
   await back(page);
 
-  await openRoom(page, 't2y7ui');
+  await openRoom(page, 't2y7');
   await expect(going(page).getByTestId('going-right')).toContainText('我要拿奖');
   await expect(going(page).getByTestId('rules-strip')).toBeVisible();
   await expect(going(page).getByTestId('ranking-strip')).toHaveCount(0);
   await back(page);
 
-  await openRoom(page, 'w6s3xc');
+  await openRoom(page, 'w6s3');
   await expect(going(page).getByTestId('going-wide-btn_share_on')).toBeVisible();
   await expect(going(page).getByTestId('going-right')).toHaveCount(0);
   await going(page).getByTestId('going-wide').click();
@@ -105,7 +105,7 @@ test('the bottom buttons follow the play mode and the role', async ({ page, devA
   await expect(page.getByTestId('share-sheet')).toHaveCount(0);
   await back(page);
 
-  await openRoom(page, 'h4j8kl');
+  await openRoom(page, 'h4j8');
   await expect(going(page).getByTestId('going-title')).toHaveText('已结束');
   await expect(going(page).getByTestId('going-wide-btn_room_lahaoyou_off')).toBeVisible();
   await expect(going(page).getByTestId('going-winner-name')).toHaveText('星河小券');
@@ -115,7 +115,7 @@ test('the bottom buttons follow the play mode and the role', async ({ page, devA
 test('an ended room seen by a joiner has only the two ended buttons, and they do nothing', async ({ page, devApi }) => {
   await seenBefore(devApi);
   await signedInPage(page, devApi, 2);
-  await openRoom(page, 'm5n6bv');
+  await openRoom(page, 'm5n6');
   const screen = going(page);
   await expect(screen.getByTestId('going-title')).toHaveText('已结束');
   await expect(screen.getByTestId('going-left-btn_play_end')).toBeVisible();
@@ -135,7 +135,7 @@ test('the prize-shipped pop-up shows when the server says so and leads to the pr
 }) => {
   await seenBefore(devApi);
   await signedInPage(page, devApi, 1);
-  await openRoom(page, 'p3w9zd');
+  await openRoom(page, 'p3w9');
   await expect(page.getByTestId('shipped')).toBeVisible();
   await expect(page.getByTestId('shipped').getByText('你的奖品已发货')).toBeVisible();
   await page.getByTestId('shipped-view').click();
@@ -145,7 +145,7 @@ test('the prize-shipped pop-up shows when the server says so and leads to the pr
   // The server tells it once: the next entry shows nothing.
   await page.getByTestId('award-page').getByTestId('app-bar-back').click();
   await back(page);
-  await openRoom(page, 'p3w9zd');
+  await openRoom(page, 'p3w9');
   await page.waitForTimeout(800);
   await expect(page.getByTestId('shipped')).toHaveCount(0);
 });
@@ -155,7 +155,7 @@ test('my quotes, and a WeChat share answer while the screen is open', async ({ p
   await signedInPage(page, devApi, 1);
   const lines: string[] = [];
   page.on('console', (m) => lines.push(m.text()));
-  await openRoom(page, 'q8e4rt');
+  await openRoom(page, 'q8e4');
   await going(page).getByTestId('going-my-quotes').click();
   await expect(page.getByTestId('my-bets-count')).toHaveText('你还未参与游戏');
   await expect(page.getByTestId('my-bets-try')).toContainText('1积分试试手气');

@@ -106,9 +106,7 @@ test.describe('main screen', () => {
   test('the active-rooms row counts the running rooms and opens my games', async ({ page, devApi }) => {
     await signedInPage(page, devApi, 3);
     await expect(feed(page).getByTestId('head-points-pending')).toHaveText('您暂无未到账的积分');
-    // The count comes with a refresh while signed in: leave the tab and come back.
-    await mainTab(page, '积分').click();
-    await mainTab(page, '奖品').click();
+    // The sign-in itself asks for the count: no tab change is needed.
     await expect.poll(() => requestCount(devApi, '/goods/api/game/getRoomNum')).toBe(1);
     const token = await devApi.token(3);
     const answer = await fetch(`${devApi.url}/goods/api/game/getRoomNum`, {
@@ -137,11 +135,11 @@ test.describe('room-number dialog', () => {
     await expect(dialog).toBeVisible();
     await expect(dialog.getByTestId('room-number-field')).toHaveValue('nope00');
 
-    await dialog.getByTestId('room-number-field').fill('k7m2qa');
+    await dialog.getByTestId('room-number-field').fill('k7m2');
     await dialog.getByTestId('room-number-confirm').click();
     await expect(dialog).toHaveCount(0);
     const binds = await devApi.requests('/goods/api/game/bindRoomByPassword');
-    expect(binds.map((r) => r.query.roomPassword)).toEqual(['nope00', 'k7m2qa']);
+    expect(binds.map((r) => r.query.roomPassword)).toEqual(['nope00', 'k7m2']);
     // The play screen opens with the room that was found and joins it.
     await expect.poll(() => requestCount(devApi, '/goods/api/game/join/2001')).toBeGreaterThan(0);
   });

@@ -56,8 +56,8 @@ test.describe('account home', () => {
     await expect(page.getByTestId('award-page')).toBeVisible();
     await back(page, 'award-page');
     await mine.getByTestId('mine-points').click();
-    await expect(page.getByTestId('points-page')).toBeVisible();
-    await back(page, 'points-page');
+    await expect(page.getByTestId('point-history-page')).toBeVisible();
+    await back(page, 'point-history-page');
     await mine.getByTestId('mine-tile-orders').click();
     await expect(page.getByTestId('order-page')).toBeVisible();
   });
@@ -130,6 +130,30 @@ test.describe('prizes', () => {
     await expect(awards.getByTestId('award-card').filter({ hasText: 'TV202450001' })).toHaveCount(1);
   });
 
+  test('two taps on "保存" 80 ms apart send one claim', async ({ page, devApi }) => {
+    await signedInPage(page, devApi, 1);
+    const mine = await openMine(page);
+    await mine.getByTestId('mine-tile-awards').click();
+    const awards = page.getByTestId('award-page');
+    await awards.getByTestId('award-card').first().getByTestId('award-action').click();
+    const address = page.getByTestId('address-page');
+    await expect(address.getByTestId('address-name')).toHaveValue('张三');
+    const save = address.getByTestId('address-save');
+    // Waits until the page has slid in and the button stands still.
+    await save.click({ trial: true });
+    const box = await save.boundingBox();
+    if (!box) throw new Error('no save button');
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    await page.touchscreen.tap(x, y);
+    await page.waitForTimeout(80);
+    await page.touchscreen.tap(x, y);
+    await expect(page.getByText('操作成功')).toBeVisible();
+    await expect(address).toHaveCount(0);
+    await page.waitForTimeout(500);
+    expect(await devApi.requests(CLAIM)).toHaveLength(1);
+    await expect(page.getByText('操作失败', { exact: false })).toHaveCount(0);
+  });
+
   test('a refused claim keeps the address page open with its texts', async ({ page, devApi }) => {
     await signedInPage(page, devApi, 1);
     const mine = await openMine(page);
@@ -185,12 +209,12 @@ test('point history by kind, page by page', async ({ page, devApi }) => {
   await signedInPage(page, devApi, 1);
   const mine = await openMine(page);
   await mine.getByTestId('mine-tile-points').click();
-  const points = page.getByTestId('points-page');
+  const points = page.getByTestId('point-history-page');
   await expect(points.getByTestId('points-row')).toHaveCount(20);
   await expect(points.getByTestId('points-type-selector')).toHaveText(/全部/);
   await expect(points.getByTestId('points-row').first()).toContainText('2024-06-28 10:11');
 
-  await scrollToEnd(page, points.getByTestId('points-list'));
+  await scrollToEnd(page, points.getByTestId('point-history-list'));
   await expect(points.getByTestId('points-row')).toHaveCount(40);
 
   await points.getByTestId('points-type-selector').click();

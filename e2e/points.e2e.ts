@@ -73,7 +73,12 @@ test.describe('points tab', () => {
     await page.getByTestId('points-goods-tile').first().click();
     await expect.poll(() => launched(page)).toEqual([expect.stringContaining('/web/affiliate-auth.html?')]);
     const [url] = await launched(page);
-    expect(decodeURIComponent(url)).toContain('state=2');
+    // The user id ends the callback address, inside the one `redirect_uri` value.
+    const params = new URL(url).searchParams;
+    expect(params.get('state')).toBeNull();
+    const callback = new URL(params.get('redirect_uri') ?? '');
+    expect(callback.pathname).toBe('/web/affiliate-callback.html');
+    expect(callback.search).toBe('?state=2');
     expect(await devApi.requests(TRACK)).toEqual([]);
   });
 

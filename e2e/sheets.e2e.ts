@@ -34,8 +34,8 @@ const userPoints = async (devApi: DevApiControl, userId: number) =>
   (await devApi.state<{ users: Record<string, { points: number }> }>('account')).users[String(userId)].points;
 
 test('a points bet is put in, and a bet beyond the balance is refused as points short', async ({ page, devApi }) => {
-  // Room k7m2qa: a lucky draw of user 3; user 2 holds 20 points.
-  await enterRoom(page, devApi, 2, 'k7m2qa');
+  // Room k7m2: a lucky draw of user 3; user 2 holds 20 points.
+  await enterRoom(page, devApi, 2, 'k7m2');
   await page.getByTestId('going-right').click();
   await expect(page.getByTestId('bet-sheet')).toBeVisible();
   await shot(page, 'bet-sheet');
@@ -65,8 +65,8 @@ test('a points bet is put in, and a bet beyond the balance is refused as points 
 });
 
 test('a quote is checked, sent and shown; a range quote follows from "批量报价"', async ({ page, devApi }) => {
-  // Room q8e4rt: quotes from 1.00 to 9.99.
-  await enterRoom(page, devApi, 1, 'q8e4rt');
+  // Room q8e4: quotes from 1.00 to 9.99.
+  await enterRoom(page, devApi, 1, 'q8e4');
   await page.getByTestId('going-right').click();
   await expect(page.getByTestId('quote-sheet')).toBeVisible();
   await page.getByTestId('quote-confirm').click();
@@ -106,7 +106,7 @@ test('a quote is checked, sent and shown; a range quote follows from "批量报�
 });
 
 test('a range over the limit is refused on the phone', async ({ page, devApi }) => {
-  await enterRoom(page, devApi, 1, 'q8e4rt');
+  await enterRoom(page, devApi, 1, 'q8e4');
   await page.getByTestId('going-right').click();
   await page.getByTestId('quote-to-range').click();
   await page.getByTestId('range-confirm').click();
@@ -116,8 +116,8 @@ test('a range over the limit is refused on the phone', async ({ page, devApi }) 
 });
 
 test('a free take is put in and leads to the prizes page', async ({ page, devApi }) => {
-  // Room t2y7ui: a free take of 10 points opened by user 3.
-  await enterRoom(page, devApi, 1, 't2y7ui');
+  // Room t2y7: a free take of 10 points opened by user 3.
+  await enterRoom(page, devApi, 1, 't2y7');
   await page.getByTestId('going-right').click();
   await expect(page.getByTestId('take-sheet')).toBeVisible();
   await expect(page.getByTestId('take-amount')).toHaveText('10');
@@ -133,10 +133,10 @@ test('a free take is put in and leads to the prizes page', async ({ page, devApi
 });
 
 test('a draw shows who won; the winner is sent to the prizes page', async ({ page, devApi }) => {
-  // Room w6s3xc is full: its draw button stands in place of the pictures.
+  // Room w6s3 is full: its draw button stands in place of the pictures.
   // User 1 holds every number, so the draw picks one of theirs.
   await devApi.seed('rooms', { entries: { '2007': [{ userId: 1, points: 30 }] } });
-  await enterRoom(page, devApi, 1, 'w6s3xc');
+  await enterRoom(page, devApi, 1, 'w6s3');
   await page.getByTestId('going-draw').click();
   await expect(page.getByTestId('draw-result-lucky')).toBeVisible();
   await expect(page.getByText('真棒！您获得了奖品')).toBeVisible();
@@ -152,7 +152,7 @@ test('a draw shows who won; the winner is sent to the prizes page', async ({ pag
 
 test('a quote draw lost shows the winning quote', async ({ page, devApi }) => {
   await devApi.seed('rooms', { draws: { '2008': { winnerUserId: 3, code: '0.22', index: 1 } } });
-  await enterRoom(page, devApi, 1, 'z9a1gf');
+  await enterRoom(page, devApi, 1, 'z9a1');
   await page.getByTestId('going-draw').click();
   await expect(page.getByTestId('draw-result-quote')).toBeVisible();
   await expect(page.getByText('哎呀！奖品被拿走了')).toBeVisible();
@@ -162,8 +162,25 @@ test('a quote draw lost shows the winning quote', async ({ page, devApi }) => {
   await expect(page.getByTestId('draw-result-quote')).toHaveCount(0);
 });
 
+test('while the draw waits under the loading overlay, taps reach nothing beneath it', async ({ page, devApi }) => {
+  await devApi.seed('rooms', { draws: { '2008': { winnerUserId: 3, code: '0.22', index: 1 } } });
+  await enterRoom(page, devApi, 1, 'z9a1');
+  await devApi.fault({ path: '/goods/api/game/lotteryPriceDraw', kind: 'slow', delayMs: 2500, times: 1 });
+  const rules = await page.getByTestId('going-rules').boundingBox();
+  const draw = await page.getByTestId('going-draw').boundingBox();
+  if (!rules || !draw) throw new Error('no rules or draw button');
+  await page.getByTestId('going-draw').click();
+  await expect(page.getByTestId('loading-overlay')).toBeVisible();
+  // The rules button and the draw button itself, tapped through the overlay.
+  await page.touchscreen.tap(rules.x + rules.width / 2, rules.y + rules.height / 2);
+  await page.touchscreen.tap(draw.x + draw.width / 2, draw.y + draw.height / 2);
+  await expect(page.getByTestId('draw-result-quote')).toBeVisible();
+  await expect(page.getByTestId('wanfa-page')).toHaveCount(0);
+  expect(await devApi.requests('/goods/api/game/lotteryPriceDraw')).toHaveLength(1);
+});
+
 test('the share sheet shares the poster to WeChat and saves it through the gallery', async ({ page, devApi }) => {
-  await enterRoom(page, devApi, 1, 'k7m2qa');
+  await enterRoom(page, devApi, 1, 'k7m2');
   await page.getByTestId('going-left').click();
   await expect(page.getByTestId('share-sheet')).toBeVisible();
   await expect(page.getByTestId('poster-code-0')).toHaveText('K');

@@ -53,13 +53,19 @@ describe('MyApp', () => {
 
   it('a tap on empty space writes onTap...... and removes the focus', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    const blur = jest.spyOn(TextInput.State, 'blurTextInput');
+    const blur = jest.spyOn(TextInput.State, 'blurTextInput').mockImplementation(() => undefined);
     render(<MyApp initialRouteName="Form" extraRoutes={[{ name: 'Form', component: Form }]} />);
     await settle();
+    // The test renderer keeps no focus of its own: the field stands as the focused input.
+    const field = screen.getByTestId('field') as unknown as ReturnType<typeof TextInput.State.currentlyFocusedInput>;
+    const focused = jest.spyOn(TextInput.State, 'currentlyFocusedInput').mockReturnValue(field);
     fireEvent(screen.getByTestId('app-root'), 'responderRelease');
     expect(log).toHaveBeenCalledWith('onTap......');
+    expect(blur).toHaveBeenCalledTimes(1);
+    expect(blur).toHaveBeenCalledWith(field);
     log.mockRestore();
     blur.mockRestore();
+    focused.mockRestore();
   });
 
   it('knows "/", "/home" and "/mine"; any other name is no route', async () => {

@@ -227,7 +227,7 @@ function register(app: FastifyInstance, ctx: AreaContext<RoomsState>): void {
   const newPassword = () => {
     for (;;) {
       let text = '';
-      for (let i = 0; i < 6; i++) text += PASSWORD_CHARS[Math.floor(Math.random() * PASSWORD_CHARS.length)];
+      for (let i = 0; i < 4; i++) text += PASSWORD_CHARS[Math.floor(Math.random() * PASSWORD_CHARS.length)];
       if (!s().rooms.some((r) => String(r.roomPassword).toLowerCase() === text)) return text;
     }
   };

@@ -49,7 +49,8 @@ describe('loading overlay', () => {
     );
   }
 
-  it('is one overlay however often shown, swallows taps, stays until dismissed', () => {
+  // The test renderer does no hit testing: taps through the overlay are tried end to end.
+  it('is one overlay however often shown, covering the page and taking its touches, until dismissed', () => {
     const onTap = jest.fn();
     render(<Page onTap={onTap} />);
     act(() => {
@@ -59,13 +60,25 @@ describe('loading overlay', () => {
     expect(screen.getAllByTestId('loading-overlay')).toHaveLength(1);
     expect(screen.getByText('处理中...')).toBeOnTheScreen();
 
-    // The overlay takes the touch before the button beneath it.
-    fireEvent(screen.getByTestId('loading-overlay'), 'responderRelease');
-    expect(screen.getByTestId('loading-overlay').props.onStartShouldSetResponder()).toBe(true);
+    const overlay = () => screen.getByTestId('loading-overlay');
+    expect(flatten(overlay().props.style)).toMatchObject({
+      position: 'absolute',
+      top: 0,
+      left: 0,
+      right: 0,
+      bottom: 0,
+    });
+    expect(overlay().props.pointerEvents).toBe('auto');
+    expect(overlay().props.onStartShouldSetResponder()).toBe(true);
+    // A touch it takes ends there and does nothing.
+    fireEvent(overlay(), 'responderRelease');
+    expect(onTap).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(60_000));
-    expect(screen.getByTestId('loading-overlay')).toBeOnTheScreen();
+    expect(overlay()).toBeOnTheScreen();
 
+    // Fading out it lets touches through; then it is gone and the button beneath takes taps.
     act(() => dismissLoading());
+    expect(overlay().props.pointerEvents).toBe('none');
     act(() => jest.advanceTimersByTime(300));
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     fireEvent.press(screen.getByTestId('under'));

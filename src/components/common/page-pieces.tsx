@@ -62,6 +62,6 @@ export function avatarFallbackBuilder(): React.ReactNode {
 }
 
 /** The prizes page with its defaults (no `from`, no `roomId`), in an ordinary page route. */
-export function mineAwardRouteBuilder(): boolean {
-  return pushNamed(Routes.mineAward);
+export function mineAwardRouteBuilder(tab?: 0 | 1): boolean {
+  return pushNamed(Routes.mineAward, tab === undefined ? undefined : { tab });
 }

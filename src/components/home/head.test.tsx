@@ -72,7 +72,7 @@ describe('room-number dialog', () => {
       status: 200,
       body: { status: 'SUCCEED' },
     });
-    await confirm('q8e4rt');
+    await confirm('q8e4');
     expect(screen.queryByTestId('room-number-dialog')).toBeNull();
     expect(pages()).toEqual([Routes.home]);
   });
@@ -89,7 +89,7 @@ describe('room-number dialog', () => {
   it('closed by its barrier while the binding is in flight, it still opens the room and pops nothing else', async () => {
     await openDialog();
     await dev.api.fault({ path: '/goods/api/game/bindRoomByPassword', kind: 'slow', delayMs: 300, times: 1 });
-    fireEvent.changeText(screen.getByTestId('room-number-field'), 'k7m2qa');
+    fireEvent.changeText(screen.getByTestId('room-number-field'), 'k7m2');
     fireEvent.press(screen.getByTestId('room-number-confirm'));
     await settle();
     fireEvent.press(screen.getByTestId('dialog-barrier'));

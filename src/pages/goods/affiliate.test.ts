@@ -65,7 +65,7 @@ describe('openTaobaoItem', () => {
     await openTaobaoItem(product, login, null, launcher);
     const url = `${settings.affiliateAuthUrl}?response_type=code&client_id=${encodeURIComponent(
       settings.affiliateClientId,
-    )}&redirect_uri=${encodeURIComponent(settings.affiliateCallbackUrl)}&state=2`;
+    )}&redirect_uri=${encodeURIComponent(`${settings.affiliateCallbackUrl}?state=2`)}`;
     expect(phone.launched).toEqual([{ kind, url }]);
     expect(await dev.api.requests('/goods/api/game/getCurrentUserInfo')).toHaveLength(1);
     expect(await tracks()).toEqual([]);
@@ -79,12 +79,12 @@ describe('openTaobaoItem', () => {
         affiliateClientId: '123&x=1',
         affiliateCallbackUrl: 'http://web.example/auth_callback?from=app',
       });
+      // The user id ends the callback address, inside the one `redirect_uri` value.
       const parsed = new URL(affiliateAuthUrl(42));
       expect([...parsed.searchParams.entries()]).toEqual([
         ['response_type', 'code'],
         ['client_id', '123&x=1'],
-        ['redirect_uri', 'http://web.example/auth_callback?from=app'],
-        ['state', '42'],
+        ['redirect_uri', 'http://web.example/auth_callback?from=app&state=42'],
       ]);
     } finally {
       Object.assign(settings, saved);
@@ -118,6 +118,20 @@ describe('openTaobaoItem', () => {
     // The next tap, once the first has run, acts again.
     await openTaobaoItem(product, login, null, launcher);
     expect(phone.launched).toHaveLength(2);
+    expect(await tracks()).toHaveLength(2);
+  });
+
+  it('a tap on another item while one hand-off waits starts its own', async () => {
+    const login = await signedIn(1);
+    await dev.api.fault({ path: '/goods/api/game/getCurrentUserInfo', kind: 'slow', delayMs: 300, times: 1 });
+    const other = { ...product, itemId: '690004', clickUrl: '//s.click.taobao.com/t?e=tv-item-690004' };
+    const first = openTaobaoItem(product, login, null, launcher);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await Promise.all([first, openTaobaoItem(other, login, null, launcher)]);
+    expect(phone.launched.map((l) => l.url).sort()).toEqual([
+      'taobao://s.click.taobao.com/t?e=tv-item-690003&relationId=2688001',
+      'taobao://s.click.taobao.com/t?e=tv-item-690004&relationId=2688001',
+    ]);
     expect(await tracks()).toHaveLength(2);
   });
 

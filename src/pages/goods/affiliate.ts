@@ -45,16 +45,20 @@ function idText(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
-/** The affiliate platform's authorisation page, with the user id as the OAuth state. */
+const joinQuery = (url: string, query: string) => `${url}${url.includes('?') ? '&' : '?'}${query}`;
+
+/**
+ * The affiliate platform's authorisation page. The server reads the user id
+ * from the callback address itself, so it rides inside `redirect_uri`.
+ */
 export function affiliateAuthUrl(userId: unknown): string {
-  const base = settings.affiliateAuthUrl;
+  const callback = joinQuery(settings.affiliateCallbackUrl, `state=${encodeURIComponent(idText(userId))}`);
   const query = [
     'response_type=code',
     `client_id=${encodeURIComponent(settings.affiliateClientId)}`,
-    `redirect_uri=${encodeURIComponent(settings.affiliateCallbackUrl)}`,
-    `state=${encodeURIComponent(idText(userId))}`,
+    `redirect_uri=${encodeURIComponent(callback)}`,
   ].join('&');
-  return `${base}${base.includes('?') ? '&' : '?'}${query}`;
+  return joinQuery(settings.affiliateAuthUrl, query);
 }
 
 /** "taobao:" then the item's click address (scheme-relative), then the user's relation id. */
@@ -130,12 +134,18 @@ async function handOff(
   }
 }
 
-let running = false;
+/** The items whose hand-off is still running. */
+const running = new Set<string>();
+
+function itemKey(item: Record<string, unknown>): string {
+  return JSON.stringify([idText(item.itemId), idText(item.clickUrl)]);
+}
 
 /**
  * Hands a product (or a banner of jump type 6) to the shopping app. Tap
- * handlers start it and return; a tap while one hand-off is still running is
- * ignored, so each tap tracks and opens once.
+ * handlers start it and return; a repeated tap on an item whose hand-off is
+ * still running is ignored, so it tracks and opens once, while other items
+ * start their own.
  */
 export async function openTaobaoItem(
   item: Record<string, unknown>,
@@ -143,11 +153,13 @@ export async function openTaobaoItem(
   page?: HandOffPage | null,
   launcher: LauncherFacility = phoneLauncher,
 ): Promise<void> {
-  if (running) return;
-  running = true;
+  const record = isJsonObject(item) ? item : {};
+  const key = itemKey(record);
+  if (running.has(key)) return;
+  running.add(key);
   try {
-    await handOff(isJsonObject(item) ? item : {}, login, page, launcher);
+    await handOff(record, login, page, launcher);
   } finally {
-    running = false;
+    running.delete(key);
   }
 }

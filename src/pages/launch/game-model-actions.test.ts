@@ -172,6 +172,18 @@ describe('other actions', () => {
     expect(model.bindRoom?.roomId).toBe(model.createRoom?.roomId);
   });
 
+  it('gives new rooms four-character numbers that no other room has', async () => {
+    const model = new GameModel();
+    for (let i = 0; i < 12; i += 1) await model.doGameCreate(101);
+    const { rooms } = await dev.api.state<{ rooms: { roomPassword: string }[] }>('rooms');
+    const numbers = rooms.map((r) => r.roomPassword.toLowerCase());
+    for (const number of numbers) expect(number).toMatch(/^[a-z0-9]{4}$/);
+    expect(new Set(numbers).size).toBe(numbers.length);
+    // The number a friend reads off the poster finds the room.
+    await model.doGameBind('K7M2');
+    expect(model.bindRoom?.roomId).toBe(2001);
+  });
+
   it('refuses with a long bottom toast and an error line; the flags stay false', async () => {
     const model = new GameModel();
     const refusal = { status: 'FAILED', errorCode: '1', errorMessage: '不行' };
@@ -196,7 +208,7 @@ describe('other actions', () => {
   it('shows a binding that cannot reach the server in the centre; other actions at the bottom', async () => {
     const model = new GameModel();
     await dev.api.fault({ path: '/goods/api/game/*', kind: 'nonObject', times: 2 });
-    await model.doGameBind('k7m2qa');
+    await model.doGameBind('k7m2');
     expect(pendingToasts()).toEqual([
       expect.objectContaining({ text: '网络开小差啦', length: 'short', position: 'center', fontSize: 16 }),
     ]);
@@ -235,7 +247,7 @@ describe('other actions', () => {
 describe('one at a time', () => {
   it.each([
     ['create', '/goods/api/game/create/*', (m: GameModel) => m.doGameCreate(101)],
-    ['bind', '/goods/api/game/bindRoomByPassword', (m: GameModel) => m.doGameBind('k7m2qa')],
+    ['bind', '/goods/api/game/bindRoomByPassword', (m: GameModel) => m.doGameBind('k7m2')],
     ['bet', '/goods/api/game/bet/*', (m: GameModel) => m.doGameBet(2001, 1)],
     ['quote', '/goods/api/game/betPrice', (m: GameModel) => m.doGamePriceBet(2005)],
     ['draw', '/goods/api/game/lottery*', (m: GameModel) => m.doGameDraw(2007)],

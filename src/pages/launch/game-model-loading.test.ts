@@ -89,19 +89,35 @@ describe('loadRoomData', () => {
     expect(notes()).toBeGreaterThanOrEqual(4);
   });
 
-  it('keeps an open room open when the room request is refused, with the refusal toast', async () => {
+  it('counts a room it could never load as ended, with the refusal toast', async () => {
     await dev.api.fault({ path: '/goods/api/game/getOneRoom/2001', kind: 'refuse' });
     const model = new GameModel();
     model.resetRoomData();
     const notes = counted(model);
     await model.loadRoomData(2001);
-    expect(model.isRoomEnd).toBe(false);
+    expect(model.isRoomEnd).toBe(true);
+    expect(model.roomLoaded).toBe(false);
     expect(model.room).toEqual({});
     expect(toastTexts()).toContain('操作失败:[1001] dev-api refused');
     expect(pendingToasts()[0]).toMatchObject({ length: 'long', position: 'bottom', fontSize: 16 });
     expect(notes()).toBeGreaterThanOrEqual(2); // the refusal, and once more at the end
     // No game to ask for without a room record.
     expect(await dev.api.requests('/goods/api/pub/game/*')).toHaveLength(1);
+  });
+
+  it('keeps a loaded open room open when its reload is refused', async () => {
+    const model = new GameModel();
+    model.resetRoomData();
+    await model.loadRoomData(2001);
+    expect([model.roomLoaded, model.isRoomEnd]).toEqual([true, false]);
+    await dev.api.fault({ path: '/goods/api/game/getOneRoom/2001', kind: 'refuse' });
+    await model.loadRoomData(2001);
+    expect(model.isRoomEnd).toBe(false);
+    expect(model.room?.roomId).toBe(2001);
+    // Leaving for another room forgets the record: that one is judged on its own.
+    await dev.api.fault({ path: '/goods/api/game/getOneRoom/2002', kind: 'refuse' });
+    await model.loadRoomData(2002);
+    expect([model.roomLoaded, model.isRoomEnd]).toEqual([false, true]);
   });
 
   it('decides from the last record of the same room when a reload fails', async () => {

@@ -63,6 +63,8 @@ export class GameModelState extends BaseModel {
   roomGoodsImage: unknown[] | undefined;
   bet = 1;
   isRoomEnd = false;
+  /** Whether a record of the current room has arrived since the last reset. */
+  roomLoaded = false;
   people = 0;
   maxPeople = 0;
   isBet = false;
@@ -127,6 +129,7 @@ export class GameModelState extends BaseModel {
     this.roomAll = {};
     this.game = {};
     this.isRoomEnd = false;
+    this.roomLoaded = false;
     this.bet = 1;
     this.betController.text = '';
     this.isCanDraw = false;
@@ -223,7 +226,7 @@ export class GameModelState extends BaseModel {
     const live = () => epoch === this.roomEpoch;
     void this.loadRoomGoods(roomId);
     void this.loadRoomAll(roomId);
-    const roomLoaded = await this.fetchRoom(roomId, live);
+    await this.fetchRoom(roomId, live);
     if (!live()) return;
     if (has(this.room, 'gameId')) void this.fetchGame(this.room?.gameId, live);
     this.isRoomEnd = false;
@@ -231,9 +234,9 @@ export class GameModelState extends BaseModel {
     await this.loadIsRoomSatisfied(roomId);
     await this.loadIsGameDraw(roomId);
     if (!live()) return;
-    // Without a fresh room record only a record of this same room may say it has ended.
-    const knowsRoom = roomLoaded || idText(this.room?.roomId) === idText(roomId);
-    this.isRoomEnd = this.roomSatisfied || this.isCanDraw || (knowsRoom && !isRoomOpen(this.room));
+    // A failed room request decides from the record held: the last one of this room, or none at all,
+    // and a room that could never be loaded is not open.
+    this.isRoomEnd = this.roomSatisfied || this.isCanDraw || !isRoomOpen(this.room);
     this.notifyListeners();
   }
 
@@ -243,13 +246,11 @@ export class GameModelState extends BaseModel {
     await this.fetchRoom(roomId, () => epoch === this.roomEpoch);
   }
 
-  private async fetchRoom(roomId: unknown, live: () => boolean): Promise<boolean> {
-    let stored = false;
+  private async fetchRoom(roomId: unknown, live: () => boolean): Promise<void> {
     await this.load(api(`game/getOneRoom/${pathSegment(idText(roomId))}`), null, live, (result) => {
       this.room = expectRecord(result);
-      stored = true;
+      this.roomLoaded = true;
     });
-    return stored;
   }
 
   loadRoomAll(roomId: unknown): Promise<void> {

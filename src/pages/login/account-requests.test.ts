@@ -153,15 +153,17 @@ describe('share status, share code and activity information', () => {
     expect(toastLines()).toEqual(['short:网络开小差啦']);
   });
 
-  it('writes the share code into the loaded record and notifies', async () => {
+  it('writes the share code into the loaded record and notifies; without a record it only notifies', async () => {
     await signInAs(dev.api, 2);
     const model = new LoginModel();
-    await model.getShareCode();
-    expect(toastLines()).toEqual(['short:网络开小差啦']);
-    clearToasts();
-    await model.loadCurrentUserInfo();
     let notified = 0;
     model.addListener(() => (notified += 1));
+    await model.getShareCode();
+    expect(model.userInfo).toBeFalsy();
+    expect(notified).toBe(1);
+    expect(toastLines()).toEqual([]);
+    await model.loadCurrentUserInfo();
+    notified = 0;
     await model.getShareCode();
     expect(model.userInfo?.shareCode).toMatch(/^[0-9A-F]{6}$/);
     expect(notified).toBe(1);

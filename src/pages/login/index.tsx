@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import * as Crypto from 'expo-crypto';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -71,6 +71,8 @@ export function LoginView() {
   const sending = useRef(false);
   const signingIn = useRef(false);
   const alive = useRef(true);
+  // Held for the whole token request: the shared loading flag is cleared by whichever request ends first.
+  const [signingInShown, setSigningInShown] = useState(false);
   useReadModel(AwardsModel);
 
   const complete = async () => {
@@ -83,6 +85,8 @@ export function LoginView() {
     awards.switchMyStatus(1);
     void awards.loadCurrentUserGame();
     void awards.loadGoingRooms();
+    // The header's count of rooms taken part in belongs to this user now, not to whoever came before.
+    void awards.loadRoomNum();
     awards.clearTop0();
     registry.get(HomeModel).refreshMyGame();
     if (alive.current) popCurrentPage(navigation);
@@ -106,12 +110,15 @@ export function LoginView() {
       if (signingIn.current) return;
       lastState.current = '';
       signingIn.current = true;
+      setSigningInShown(true);
       void (async () => {
         try {
           await login.loginWechat(response.code as string);
+          if (alive.current) setSigningInShown(false);
           if (Service.isLogin) await completeRef.current();
         } finally {
           signingIn.current = false;
+          if (alive.current) setSigningInShown(false);
         }
       })();
     });
@@ -147,11 +154,14 @@ export function LoginView() {
     // One sign-in at a time: a second tap while this one runs does nothing.
     if (signingIn.current) return;
     signingIn.current = true;
+    setSigningInShown(true);
     try {
       await login.sendLogin(mobile.text, code.text);
+      if (alive.current) setSigningInShown(false);
       if (Service.isLogin) await complete();
     } finally {
       signingIn.current = false;
+      if (alive.current) setSigningInShown(false);
     }
   };
 
@@ -165,7 +175,7 @@ export function LoginView() {
 
   return (
     <View style={styles.page} testID="login-page">
-      {Service.loading ? (
+      {Service.loading || signingInShown ? (
         <View style={[StyleSheet.absoluteFill, styles.center]} pointerEvents="none">
           <ActivityIndicator size={60} color="#FFFFFF" testID="login-spinner" />
         </View>

@@ -353,9 +353,9 @@ export class LoginModel extends BaseModel {
       {},
       (data) => {
         if (data.status !== 'SUCCEED') return this.answerFailure(data);
-        if (!this.userInfo) throw new Error('no user record for the share code');
         if (!isJsonObject(data.result)) throw new Error('the share code answer is not an object');
-        this.userInfo = { ...this.userInfo, shareCode: data.result.shareCode as string | null };
+        // Without a record there is nothing to write the code into; that is no failure.
+        if (this.userInfo) this.userInfo = { ...this.userInfo, shareCode: data.result.shareCode as string | null };
         this.notifyListeners();
       },
       this.onFailure,

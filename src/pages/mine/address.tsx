@@ -1,5 +1,5 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { SecondaryAppBar } from '../../components/common/app-bar';
@@ -26,6 +26,8 @@ export function MineAddressView() {
   const phone = useField();
   const address = useField();
   const alive = useAlive();
+  // A claim that succeeded is final: the page leaves and takes no more taps.
+  const claimed = useRef(false);
 
   useEffect(() => {
     void (async () => {
@@ -42,12 +44,14 @@ export function MineAddressView() {
   }, [mine, name, phone, address, alive]);
 
   const save = async () => {
+    if (claimed.current) return;
     if (name.text === '') return shortToast('请填写收货人姓名');
     if (phone.text === '') return shortToast('请填写手机号码');
     if (address.text === '') return shortToast('请填写详细地址');
     const text = `${name.text} ${phone.text} ${address.text}`;
-    const claimed = await mine.requestAward(params.awardId, text, params.orderType);
-    if (!claimed || !mine.isRequstAwardDone) return;
+    const sent = await mine.requestAward(params.awardId, text, params.orderType);
+    if (!sent || !mine.isRequstAwardDone) return;
+    claimed.current = true;
     shortToast('操作成功');
     mine.switchAwardStatus(1);
     void mine.refreshAward();

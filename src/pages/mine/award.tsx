@@ -101,14 +101,16 @@ export function MineAwardView() {
   useModel(LoginModel);
   const games = useReadModel(GameModel);
   const navigation = useNavigation();
-  const params = (useRoute().params ?? {}) as RouteParams & { from?: unknown; roomId?: unknown };
+  const params = (useRoute().params ?? {}) as RouteParams & { from?: unknown; roomId?: unknown; tab?: unknown };
   const from = textOf(params?.from);
   const roomId = textOf(params?.roomId);
+  // An opener may name the tab to show; otherwise the page opens on "待使用".
+  const firstTab = params?.tab === 1 ? 1 : 0;
 
   useEffect(() => {
-    mine.switchAwardStatus(0);
+    mine.switchAwardStatus(firstTab);
     void mine.loadAwardList();
-  }, [mine]);
+  }, [mine, firstTab]);
 
   const onBack = () => {
     if (from === '2' && roomId !== '') void games.loadRoomData(roomId);

@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { SecondaryAppBar } from '../../components/common/app-bar';
@@ -21,23 +22,37 @@ export function MineMobileView() {
   const code = useField();
   const onCodeChange = useCodeFieldChange(code);
   const alive = useAlive();
+  // One code request and one binding at a time: a second tap while one runs does nothing.
+  const sending = useRef(false);
+  const binding = useRef(false);
 
   const sendCode = async () => {
-    if (login.bindCountDown) return;
+    if (login.bindCountDown || sending.current) return;
     if (mobile.text === '') return shortToast('请输入手机号码');
-    await login.sendSms(mobile.text);
-    if (login.isSent) login.startBindTimeDown();
+    sending.current = true;
+    try {
+      await login.sendSms(mobile.text);
+      if (login.isSent) login.startBindTimeDown();
+    } finally {
+      sending.current = false;
+    }
   };
 
   const bind = async () => {
     if (mobile.text === '' || code.text === '') return shortToast('手机号码或验证码不能为空');
-    await login.bindMobile(mobile.text, code.text);
-    await login.loadCurrentUserInfo();
-    await login.saveToPreference();
-    // The binding's own answer decides: a refused binding never reads as bound.
-    if (!login.isMobileBound) return;
-    shortToast('绑定成功');
-    if (alive.current) popCurrentPage(navigation);
+    if (binding.current) return;
+    binding.current = true;
+    try {
+      await login.bindMobile(mobile.text, code.text);
+      await login.loadCurrentUserInfo();
+      await login.saveToPreference();
+      // The binding's own answer decides: a refused binding never reads as bound.
+      if (!login.isMobileBound) return;
+      shortToast('绑定成功');
+      if (alive.current) popCurrentPage(navigation);
+    } finally {
+      binding.current = false;
+    }
   };
 
   const codeButton = (

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { withDevApi } from '../../../test/dev-api';
-import { mountApp, settle, topName } from '../../../test/screen';
+import { mountApp, settle, topName, until } from '../../../test/screen';
 import { signInAs } from '../../../test/sign-in';
 import { toastTexts } from '../../../test/toasts';
 import { ModelRegistry } from '../../components/model/model-provider';
@@ -164,6 +164,34 @@ describe('address page', () => {
     await waitFor(() => expect(screen.getByTestId('address-name').props.value).toBe('赵六'), { timeout: 3000 });
     expect(screen.getByTestId('address-phone').props.value).toBe('13700000007');
     expect(screen.getByTestId('address-detail').props.value).toBe('杭州市西湖区1号');
+  });
+});
+
+describe('mobile binding page', () => {
+  it('sends one code and one binding for a double tap on each button', async () => {
+    await signInAs(dev.api, 2);
+    await mount();
+    act(() => void pushNamed(Routes.mineMobile));
+    await settle(400);
+    fireEvent.changeText(screen.getByTestId('mobile-number'), '13900000009');
+    await dev.api.fault({ path: '/admin/user/smsCode/*', kind: 'slow', delayMs: 300, times: 1 });
+    fireEvent.press(screen.getByTestId('mobile-send-code'));
+    await settle(80);
+    fireEvent.press(screen.getByTestId('mobile-send-code'));
+    await until(async () => expect(await dev.api.requests('/admin/user/smsCode/*')).toHaveLength(1));
+    await settle(300);
+    expect(await dev.api.requests('/admin/user/smsCode/*')).toHaveLength(1);
+
+    const { lastSms } = await dev.api.state<{ lastSms: { code: string } }>('account');
+    fireEvent(screen.getByTestId('mobile-code'), 'change', { nativeEvent: { text: lastSms.code } });
+    await dev.api.fault({ path: '/admin/user/bindMobile/*', kind: 'slow', delayMs: 300, times: 1 });
+    fireEvent.press(screen.getByTestId('mobile-submit'));
+    await settle(80);
+    fireEvent.press(screen.getByTestId('mobile-submit'));
+    await until(() => expect(toastTexts()).toContain('绑定成功'), 3000);
+    await settle(300);
+    expect(await dev.api.requests('/admin/user/bindMobile/*')).toHaveLength(1);
+    expect(toastTexts()).toEqual(['发送成功', '绑定成功']);
   });
 });
 

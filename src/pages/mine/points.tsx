@@ -62,10 +62,10 @@ export function MinePointsView() {
   const onLoading = useCallback(() => void mine.loadMorePoints(), [mine]);
 
   return (
-    <View style={styles.page} testID="points-page">
+    <View style={styles.page} testID="point-history-page">
       <SecondaryAppBar title="积分明细" titleNode={dropdown.title} />
       <RefreshableList
-        testID="points-list"
+        testID="point-history-list"
         controller={mine.pointsRefreshController}
         onRefresh={onRefresh}
         onLoading={onLoading}

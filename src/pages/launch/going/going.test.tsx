@@ -9,6 +9,7 @@ import { navigationRef, pushNamed } from '../../../navigation/navigation';
 import { Routes } from '../../../navigation/route-names';
 import { Service } from '../../../services/service';
 import { LoginModel } from '../../login/model';
+import { MineModel } from '../../mine/model';
 import { GameModel } from '../game-model';
 
 const dev = withDevApi();
@@ -44,18 +45,18 @@ describe('entry sequence', () => {
   it('starts from an empty room, joins first, then loads the room, the lists and the share layout', async () => {
     await signedIn(1);
     await open({ roomId: 2001 });
-    // The first frame shows the emptied room.
+    // The first frame shows the emptied room, with no figures and no play mode yet.
     expect(screen.getByTestId('going-title')).toHaveTextContent('正在进行');
-    expect(screen.getByTestId('going-need')).toHaveTextContent('需投:0/0积分');
-    expect(screen.getByTestId('going-percent')).toHaveTextContent('1%');
+    expect(screen.getByTestId('going-need')).toHaveTextContent('');
+    expect(screen.getByTestId('going-percent')).toHaveTextContent('');
     expect(screen.getByTestId('going-counter')).toHaveTextContent('1/0');
     expect(screen.getByTestId('going-game-name')).toHaveTextContent('');
-    expect(screen.getByTestId('going-right')).toHaveProp('accessibilityLabel', '我要抽奖');
+    expect(screen.getByTestId('going-right')).toBeDisabled();
 
     await until(() => expect(screen.getByTestId('going-need')).toHaveTextContent('需投:45/100积分'));
     expect(screen.getByTestId('going-percent')).toHaveTextContent('45%');
     expect(screen.getByTestId('going-counter')).toHaveTextContent('1/3');
-    expect(screen.getByTestId('going-room-number')).toHaveTextContent('房间号: k7m2qa');
+    expect(screen.getByTestId('going-room-number')).toHaveTextContent('房间号: k7m2');
     expect(screen.getAllByTestId(/^ranking-row/)).toHaveLength(2);
 
     await until(async () => expect(await paths()).toContain('/goods/api/game/viewShipment/2001'));
@@ -93,6 +94,42 @@ describe('entry sequence', () => {
     expect(screen.queryByTestId('guide')).toBeNull();
   });
 
+  it('until the room record arrives, offers no play mode and takes no taps', async () => {
+    await signedIn(2);
+    // A quote room whose record is slow: no lottery button, no figures, and a tap opens nothing.
+    await dev.api.fault({ path: '/goods/api/game/getOneRoom/2003', kind: 'slow', delayMs: 1500 });
+    await open({ roomId: 2003 });
+    const game = registry.get(GameModel);
+    await until(() => expect(game.canBet).toBe(true));
+    await until(() => expect(game.roomAll?.gameUsers).toBeDefined());
+    expect(screen.getByTestId('going-need')).toHaveTextContent('');
+    expect(screen.getByTestId('going-percent')).toHaveTextContent('');
+    for (const side of ['going-left', 'going-right']) {
+      expect(screen.getByTestId(side)).not.toHaveProp('accessibilityLabel', '我要抽奖');
+      fireEvent.press(screen.getByTestId(side));
+    }
+    await settle(300);
+    expect(screen.queryByTestId('bet-sheet')).toBeNull();
+    expect(screen.queryByTestId('share-sheet')).toBeNull();
+    await until(() => expect(screen.getByTestId('going-right')).toHaveProp('accessibilityLabel', '开始报价'));
+    expect(screen.getByTestId('going-right')).not.toBeDisabled();
+    expect(screen.getByTestId('going-percent')).not.toHaveTextContent(/^$/);
+  });
+
+  it('a room refused before any record of it arrived shows as ended', async () => {
+    await signedIn(2);
+    await dev.api.fault({
+      path: '/goods/api/game/getOneRoom/2001',
+      kind: 'refuse',
+      body: { status: 'FAILED', errorMessage: '房间不存在' },
+    });
+    await open({ roomId: 2001 });
+    await until(() => expect(screen.getByTestId('going-title')).toHaveTextContent('已结束'));
+    expect(screen.getByTestId('going-left-btn_play_end')).toBeOnTheScreen();
+    expect(screen.getByTestId('going-right-btn_room_end_btn_off')).toBeOnTheScreen();
+    expect(screen.getByTestId('going-right')).not.toHaveProp('accessibilityLabel', '我要抽奖');
+  });
+
   it('a failed join shows no guide and the rest of the sequence still runs', async () => {
     await signedIn(1);
     await dev.api.fault({ path: '/goods/api/game/join/*', kind: 'refuse' });
@@ -128,14 +165,21 @@ describe('entry sequence', () => {
 });
 
 describe('prize-shipped pop-up', () => {
-  it('opens when the shipment check answers true; "立即查看" closes it and opens the prizes page', async () => {
+  it('opens when the shipment check answers true; "立即查看" closes it and opens the prizes on "已使用"', async () => {
     await signedIn(1);
     await open({ roomId: 2002 });
     await until(() => expect(screen.getByTestId('shipped')).toBeOnTheScreen());
+    expect(screen.getByTestId('shipped')).toHaveTextContent(/已使用/);
+    await dev.api.clearRequests();
     fireEvent.press(screen.getByTestId('shipped-view'));
     await settle(400);
     expect(screen.queryByTestId('shipped')).toBeNull();
     expect(topName()).toBe(Routes.mineAward);
+    await until(async () => {
+      const prizes = await dev.api.requests('/goods/api/game/myPrize');
+      expect(prizes.map((r) => r.query.distributeStatus)).toEqual(['1']);
+    });
+    expect(registry.get(MineModel).awardStatus).toBe(1);
   });
 
   it('the close control only closes it; a later entry asks again and the server says no', async () => {
@@ -146,6 +190,14 @@ describe('prize-shipped pop-up', () => {
     await settle(400);
     expect(screen.queryByTestId('shipped')).toBeNull();
     expect(topName()).toBe(Routes.launchGoing);
+
+    await act(async () => navigationRef.goBack());
+    await settle(350);
+    await open({ roomId: 2002 });
+    await until(async () => expect(await paths()).toContain('/goods/api/game/viewShipment/2002'));
+    await settle(400);
+    expect(registry.get(GameModel).initiatorShowDialog).toBe(false);
+    expect(screen.queryByTestId('shipped')).toBeNull();
   });
 
   it('signed out, "立即查看" opens the sign-in page over the pop-up, which stays', async () => {

@@ -90,6 +90,7 @@ export function LaunchGoingView() {
   const login = useModel(LoginModel);
   const current = game.room;
   const ended = game.isRoomEnd;
+  const loading = !game.roomLoaded && !ended;
   const creator = isCreator(current, login.userInfo);
   const entry = keyIs(current, 'play', 1) ? 'quotes' : creator ? null : 'numbers';
 
@@ -122,7 +123,13 @@ export function LaunchGoingView() {
               />
             )}
             <RoomTitle room={current} />
-            <InfoCard game={game.game} roomAll={game.roomAll} entry={entry} onQuotes={() => openMyQuotes(ctx)} />
+            <InfoCard
+              game={game.game}
+              roomAll={game.roomAll}
+              entry={entry}
+              onQuotes={() => openMyQuotes(ctx)}
+              loading={loading}
+            />
             {showsRulesStrip(current, login.userInfo) ? (
               <RulesStrip />
             ) : (
@@ -130,7 +137,10 @@ export function LaunchGoingView() {
             )}
             <View style={{ height: su(80) }} />
           </ScrollView>
-          <BottomButtonsBar buttons={bottomButtons(creator, ended, current)} onPress={(a) => runButton(ctx, a)} />
+          <BottomButtonsBar
+            buttons={bottomButtons(creator, ended, current, loading)}
+            onPress={(a) => runButton(ctx, a)}
+          />
         </View>
         {notice.visible ? <CreationNotice /> : null}
       </View>

@@ -114,9 +114,11 @@ export interface InfoCardProps {
   /** The control at the right of the description: "我的出价", the hidden "我的号码", or none. */
   entry: 'quotes' | 'numbers' | null;
   onQuotes: () => void;
+  /** Until the room's record arrives the need line and the percentage stay blank. */
+  loading?: boolean;
 }
 
-export function InfoCard({ game, roomAll, entry, onQuotes }: InfoCardProps) {
+export function InfoCard({ game, roomAll, entry, onQuotes, loading = false }: InfoCardProps) {
   const { label } = progressOf(roomAll);
   return (
     <View style={styles.card} testID="going-card">
@@ -131,14 +133,16 @@ export function InfoCard({ game, roomAll, entry, onQuotes }: InfoCardProps) {
         ) : null}
         {/* "我的号码" stays hidden: it takes no space and no taps. */}
       </View>
-      <ProgressBar roomAll={roomAll} />
+      <ProgressBar roomAll={loading ? undefined : roomAll} />
       <View style={styles.cardRow}>
         <Image source={images.people} style={{ width: su(14), height: su(14) }} />
         <Text style={styles.need} testID="going-need">
-          {needLine(roomAll)}
+          {loading ? '' : needLine(roomAll)}
         </Text>
         <View style={styles.flex} />
-        <Text style={styles.percent} testID="going-percent">{`${label}%`}</Text>
+        <Text style={styles.percent} testID="going-percent">
+          {loading ? '' : `${label}%`}
+        </Text>
       </View>
     </View>
   );

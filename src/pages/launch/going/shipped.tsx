@@ -8,7 +8,6 @@ import { Service } from '../../../services/service';
 import { fontFamily } from '../../../utils/fonts';
 import { su } from '../../../utils/scale';
 import { LoginModel } from '../../login/model';
-import { MineModel } from '../../mine/model';
 import { GameModel } from '../game-model';
 import { type GoingContext, openInRole } from './context';
 import { ResultButton, RoundClose } from './sheets/result-card';
@@ -22,15 +21,14 @@ export function openShipped(ctx: GoingContext): void {
   openInRole(ctx, 'shipped', () => <Shipped ctx={ctx} />);
 }
 
-/** "立即查看": the prizes page, asked for its used tab, for a signed-in user; the pop-up stays for anyone else. */
+/** "立即查看": the prizes page on the used tab the pop-up names, for a signed-in user; the pop-up stays for anyone else. */
 export function viewShipped(ctx: GoingContext): void {
   if (!Service.isLogin) {
     pushLogin();
     return;
   }
   ctx.dialogs.close('shipped');
-  mineAwardRouteBuilder();
-  ctx.registry.get(MineModel).switchAwardStatus(1);
+  mineAwardRouteBuilder(1);
 }
 
 function Shipped({ ctx }: { ctx: GoingContext }) {

@@ -90,11 +90,18 @@ describe('quote sheet', () => {
     await openQuote(1, 2101);
     fireEvent.press(screen.getByTestId('quote-add'));
     await settle();
-    type('quote-price-0', '1.00');
+    type('quote-price-0', '0');
     type('quote-price-1', '0');
     await press('quote-confirm');
     expect(centred().map((t) => t.text)).toEqual(['请输入正确的报价']);
     expect(await quoteRequests()).toHaveLength(0);
+
+    // Only the added row was wrong: with it mended the zero in the first field goes out.
+    type('quote-price-1', '1.00');
+    await press('quote-confirm');
+    await until(async () => expect(await quoteRequests()).toHaveLength(1));
+    const [sent] = await quoteRequests();
+    expect(sent.body).toEqual({ roomId: 2101, intervalList: ['0', '1.00'] });
   });
 
   it('sends the prices as typed, the range bounds included, and shows the accepted ones', async () => {

@@ -127,9 +127,14 @@ describe('share sheet', () => {
     expect(screen.getByTestId('poster-text', hidden)).toHaveTextContent(
       '我在这里发现了宝贝无线降噪蓝牙耳机，快来加入我的队伍，和我一起拿！🥳',
     );
-    expect(['K', '7', 'M', '2'].map((_, i) => screen.getByTestId(`poster-code-${i}`, hidden))).toHaveLength(4);
-    expect(screen.getByTestId('poster-code-0', hidden)).toHaveTextContent('K');
-    expect(screen.getByTestId('poster-code-3', hidden)).toHaveTextContent('2');
+    const boxes = screen.getAllByTestId(/^poster-code-/, hidden);
+    expect(boxes.map((b) => b.props.testID)).toEqual([
+      'poster-code-0',
+      'poster-code-1',
+      'poster-code-2',
+      'poster-code-3',
+    ]);
+    [...'K7M2'].forEach((ch, i) => expect(boxes[i]).toHaveTextContent(ch, { exact: true }));
     expect(screen.getByText('长按下载『Tanvoro积分』APP', hidden)).toBeOnTheScreen();
   });
 

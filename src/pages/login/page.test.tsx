@@ -1,0 +1,83 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { withDevApi } from '../../../test/dev-api';
+import { mountOnStart, settle, topName, until } from '../../../test/screen';
+import { AwardsModel } from '../../components/awards/model';
+import { ModelRegistry } from '../../components/model/model-provider';
+import { pushNamed } from '../../navigation/navigation';
+import { Routes } from '../../navigation/route-names';
+import { settings } from '../../settings';
+import { Service } from '../../services/service';
+
+const dev = withDevApi();
+let registry: ModelRegistry;
+// The stand-in's client credential, as the web build of npm start has it.
+beforeAll(() => {
+  settings.oauthClientCredential = 'dev-client:dev-secret';
+});
+afterEach(() => settle(300));
+
+async function openSignIn() {
+  registry = new ModelRegistry();
+  await mountOnStart({ registry, settleMs: 80 });
+  act(() => void pushNamed(Routes.login));
+  await settle(400);
+}
+
+/** Asks for a code for `mobile` and types it in. */
+async function typeCode(mobile: string) {
+  fireEvent.changeText(screen.getByTestId('login-mobile'), mobile);
+  fireEvent.press(screen.getByTestId('login-send-code'));
+  await until(async () => {
+    const { lastSms } = await dev.api.state<{ lastSms: { mobile: string; code: string } | null }>('account');
+    expect(lastSms?.mobile).toBe(mobile);
+  });
+  const { lastSms } = await dev.api.state<{ lastSms: { code: string } }>('account');
+  typeInCodeField(lastSms.code);
+}
+
+/** The code field listens to the change event itself. */
+function typeInCodeField(text: string) {
+  fireEvent(screen.getByTestId('login-code'), 'change', { nativeEvent: { text } });
+}
+
+describe('sign-in page', () => {
+  it('shows the spinner for the whole of a slow token request, and not after it', async () => {
+    await openSignIn();
+    await typeCode('13800000002');
+    await dev.api.fault({ path: '/auth/oauth/mobile', kind: 'slow', delayMs: 4000, times: 1 });
+    fireEvent.press(screen.getByTestId('login-submit'));
+    // Looked at 0.3 s, 1.5 s and 3.2 s into the request.
+    for (const wait of [300, 1200, 1700]) {
+      await settle(wait);
+      expect(screen.getByTestId('login-spinner')).toBeOnTheScreen();
+    }
+    await until(() => expect(Service.isLogin).toBe(true), 4000);
+    await until(() => expect(topName()).toBe('Start'));
+    expect(screen.queryByTestId('login-spinner')).toBeNull();
+  }, 20000);
+
+  it('a refused token request ends the spinner and keeps the page', async () => {
+    await openSignIn();
+    await typeCode('13800000002');
+    await dev.api.fault({ path: '/auth/oauth/mobile', kind: 'slow', delayMs: 800, times: 1 });
+    typeInCodeField('000000');
+    fireEvent.press(screen.getByTestId('login-submit'));
+    await settle(400);
+    expect(screen.getByTestId('login-spinner')).toBeOnTheScreen();
+    await until(() => expect(screen.queryByTestId('login-spinner')).toBeNull(), 4000);
+    expect(topName()).toBe(Routes.login);
+  });
+
+  it("the completion asks the new user's count of rooms taken part in", async () => {
+    await openSignIn();
+    // What the header held from whoever was signed in before.
+    registry.get(AwardsModel).roomNum = 5;
+    await typeCode('13900000077');
+    await dev.api.clearRequests();
+    fireEvent.press(screen.getByTestId('login-submit'));
+    await until(() => expect(topName()).toBe('Start'), 4000);
+    await until(() => expect(registry.get(AwardsModel).roomNum).toBe(0));
+    expect(await dev.api.requests('/goods/api/game/getRoomNum')).toHaveLength(1);
+  });
+});
