@@ -57,6 +57,8 @@ export class Service {
   static isLogin = false;
   static userId: number | null = null;
   static loading = false;
+  /** Bumped whenever a sign-in ends; account answers of an earlier sign-in are dropped. */
+  static signInGeneration = 0;
   private static bus: EventBus | null = null;
 
   static get eventBus(): EventBus {
@@ -66,6 +68,7 @@ export class Service {
 
   /** An expired sign-in: the next requests go out without a token. */
   static clearSignIn(): void {
+    Service.signInGeneration += 1;
     Service.prefix = null;
     Service.token = null;
     Service.isLogin = false;

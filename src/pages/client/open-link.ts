@@ -101,7 +101,7 @@ async function openWebLink(link: Json, login: ShoppingLogin, deps: LinkDeps): Pr
     // Signed in, but the record has not arrived yet: the address needs the user id.
     await login.loadCurrentUserInfo();
     userId = login.userInfo?.userId;
-    if (isAbsent(userId)) return;
+    if (!Service.isLogin || isAbsent(userId)) return;
   }
   const url = replacePlaceholder(link.link, userId);
   track(login, url, login.userInfo?.relationId, userId, '0', TrackType.webLink, '0', '0');
@@ -113,13 +113,13 @@ async function affiliateUser(
   login: ShoppingLogin,
   deps: LinkDeps,
 ): Promise<{ userId: unknown; relationId: unknown } | null> {
-  if (!hasRecord(login.userInfo)) {
+  if (!Service.isLogin || !hasRecord(login.userInfo)) {
     deps.push(Routes.login);
     return null;
   }
   await login.loadCurrentUserInfo();
   const user = login.userInfo;
-  if (!hasRecord(user)) return null;
+  if (!Service.isLogin || !hasRecord(user)) return null;
   if (isAbsent(user.relationId)) {
     await openAffiliateAuthorization(user.userId, deps.launcher);
     return null;
