@@ -16,6 +16,7 @@ import {
   TIMEOUT_MESSAGE,
 } from './http';
 import { addLogSecret, formatMap, Logger, maskForLog } from './logger';
+import { hasDotSegment } from './path';
 
 export type SuccessCallback = (data: Json) => void | Promise<void>;
 export type FailureCallback = (text: string) => void | Promise<void>;
@@ -100,6 +101,12 @@ export class Service {
     success: SuccessCallback,
     failure: FailureCallback,
   ): Promise<void> {
+    // fetch folds "." and ".." segments away, which would send the request to another route.
+    if (hasDotSegment(url)) {
+      this.logger.warning(`not requested, the path leaves its route: ${url}`);
+      await failure(SERVER_TROUBLE);
+      return;
+    }
     Service.loading = true;
     try {
       const version = await appVersion();
