@@ -333,14 +333,15 @@ export class LoginModel extends BaseModel {
   async updateJPush(): Promise<void> {
     const rid = JPushUtil.rid;
     if (!rid) return;
-    console.log(`===============>update jpush rid begin: ${rid}`);
+    // Development lines only: release builds keep the id and addresses off the device log.
+    this.service.logger.info(`===============>update jpush rid begin: ${rid}`);
     await this.service.get(
       api(`/goods/api/msg/updateRegistIdByUserId/${pathSegment(rid)}`),
       null,
       {},
-      () => console.log('===============>update jpush rid ok'),
+      () => this.service.logger.info('===============>update jpush rid ok'),
       (text) => {
-        console.log(text);
+        this.service.logger.warning(text);
         shortToast(text);
       },
     );
@@ -392,7 +393,7 @@ export class LoginModel extends BaseModel {
     price: unknown,
   ): Promise<void> {
     if (clickUrl === null || clickUrl === undefined || clickUrl === '') return;
-    console.log(`===============>update track url begin: ${String(maskForLog(clickUrl))}`);
+    this.service.logger.info(`===============>update track url begin: ${String(maskForLog(clickUrl))}`);
     await this.service.get(
       api('/alimama/alimama/addUserTrack'),
       {
@@ -406,9 +407,9 @@ export class LoginModel extends BaseModel {
         price: queryText(price),
       },
       {},
-      () => console.log('===============>update track url ok'),
+      () => this.service.logger.info('===============>update track url ok'),
       (text) => {
-        console.log(text);
+        this.service.logger.warning(text);
         shortToast(text);
       },
     );
