@@ -1,5 +1,6 @@
 import { pushNamed, type RouteParams } from '../../navigation/navigation';
 import { Routes } from '../../navigation/route-names';
+import { refuseLink } from '../../platform/app-link';
 import { launcher as phoneLauncher } from '../../platform/launcher';
 import type { LauncherFacility } from '../../platform/launcher.types';
 import { wechat as phoneWechat } from '../../platform/wechat';
@@ -157,6 +158,7 @@ async function openShoppingApp(link: Json, login: ShoppingLogin, deps: LinkDeps)
   if (!user) return;
   const url = replacePlaceholder(link.link, user.relationId);
   const appUrl = url.split('https').join('taobao');
+  if (refuseLink(appUrl, 'shopping link')) return;
   const type = isAbsent(link.type) ? TrackType.otherApp : link.type;
   track(login, appUrl, user.relationId, user.userId, '0', type, '1', '0');
   const { launcher } = deps;
