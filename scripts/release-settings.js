@@ -11,6 +11,11 @@ const DEVELOPMENT_CREDENTIAL = 'dev-client:dev-secret';
 /** Set to "1" for a development phone build or a configuration check with the stand-in settings. */
 const DEVELOPMENT_SWITCH = 'TANVORO_DEVELOPMENT';
 
+// The kind judged by the CLI process, for the bundler's workers it starts
+// later: they evaluate the config again, with arguments of their own.
+const KIND_VARIABLE = 'TANVORO_BUILD_KIND';
+const KINDS = ['web', 'development', 'release'];
+
 // Addresses a phone build has no page origin for: all must be https.
 const REQUIRED = ['apiBaseUrl', 'configBaseUrl', 'webHostBaseUrl', 'affiliateAuthUrl', 'affiliateCallbackUrl'];
 // Left empty, these derive from the web host; set, they must be https too.
@@ -39,6 +44,9 @@ function platformsOf(args) {
  */
 function buildKind(argv, env) {
   if (env[DEVELOPMENT_SWITCH] === '1' || env.NODE_ENV === 'test') return 'development';
+  const inherited = env[KIND_VARIABLE];
+  if (inherited !== undefined && KINDS.includes(inherited))
+    return /** @type {'web' | 'development' | 'release'} */ (inherited);
   const args = argv.slice(2);
   const command = args.find((arg) => !arg.startsWith('-'));
   const platforms = platformsOf(args);
@@ -91,7 +99,11 @@ function releaseProblems(extra) {
  * @param {Record<string, unknown>} extra
  * @param {'web' | 'development' | 'release'} [kind]
  */
-function checkBuildSettings(extra, kind = buildKind(process.argv, process.env)) {
+function checkBuildSettings(extra, kind) {
+  if (kind === undefined) {
+    kind = buildKind(process.argv, process.env);
+    process.env[KIND_VARIABLE] = kind;
+  }
   if (kind !== 'release') return;
   const problems = releaseProblems(extra);
   if (problems.length === 0) return;

@@ -30,6 +30,9 @@ describe('which builds get the release checks', () => {
     [cli('prebuild'), { TANVORO_DEVELOPMENT: '1' }, 'development'],
     [cli('prebuild'), { TANVORO_DEVELOPMENT: 'true' }, 'release'],
     [['node', 'jest'], { NODE_ENV: 'test' }, 'development'],
+    // A bundler worker of a web export: the CLI process judged it.
+    [['node', '/x/jest-worker/processChild.js'], { TANVORO_BUILD_KIND: 'web' }, 'web'],
+    [['node', '/x/jest-worker/processChild.js'], { TANVORO_BUILD_KIND: 'other' }, 'release'],
   ])('%j %j: %s', (argv, env, kind) => {
     expect(buildKind(argv, env)).toBe(kind);
   });
@@ -79,6 +82,7 @@ describe('the Expo config of a phone build', () => {
     delete childEnv.NODE_ENV;
     for (const key of Object.keys(childEnv)) if (key.startsWith('EXPO_PUBLIC_') && !(key in env)) delete childEnv[key];
     if (!('TANVORO_DEVELOPMENT' in env)) delete childEnv.TANVORO_DEVELOPMENT;
+    delete childEnv.TANVORO_BUILD_KIND;
     return spawnSync('npx', ['--no-install', 'expo', 'config', '--type', 'public', '--json'], {
       cwd: root,
       env: childEnv as NodeJS.ProcessEnv,
