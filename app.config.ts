@@ -1,5 +1,7 @@
 import type { ExpoConfig } from 'expo/config';
 
+import { checkBuildSettings } from './scripts/release-settings';
+
 // Build settings come from EXPO_PUBLIC_* variables; .env.example lists them.
 // Left empty, an address means the origin the web build is served from (dev-api
 // serves the web build and the stand-in servers on one origin). Phone builds
@@ -46,5 +48,8 @@ const config: ExpoConfig = {
     requestTimeoutSeconds: Number(env.EXPO_PUBLIC_REQUEST_TIMEOUT_SECONDS ?? '30'),
   },
 };
+
+// A release phone build stops here with cleartext or missing addresses or the stand-in credential.
+checkBuildSettings(config.extra ?? {});
 
 export default config;

@@ -35,6 +35,23 @@ const LOCAL_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1)(:\d{1,5})?$/;
 const ALLOWED_HEADERS = 'content-type, Authorization, os, version, buildNumber';
 
 const pathOf = (request: FastifyRequest) => request.url.split('?')[0];
+
+// The control path switches faults, seeds codes and shows tokens: only local
+// programs drive it, never a page. A loopback Host stops DNS rebinding; JSON
+// only (which no plain form or simple request can send) and no CORS stop
+// other sites.
+const LOOPBACK_HOST = /^(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/i;
+
+function controlRefusal(request: FastifyRequest): { status: number; error: string } | null {
+  const host = request.headers.host ?? '';
+  if (!LOOPBACK_HOST.test(host)) return { status: 403, error: 'the control path answers loopback hosts only' };
+  if (request.headers.origin !== undefined) return { status: 403, error: 'the control path is not for pages' };
+  if (request.method === 'POST' || request.method === 'DELETE') {
+    const type = (request.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+    if (type !== 'application/json') return { status: 415, error: 'the control path takes application/json only' };
+  }
+  return null;
+}
 const isApiPath = (path: string) => API_PREFIXES.some((p) => path.startsWith(p));
 
 // Never print query values or path values: they carry phone numbers, codes and ids.
@@ -83,6 +100,11 @@ export async function createDevApi(opts: DevApiOptions = {}): Promise<DevApiServ
   });
 
   app.addHook('onRequest', async (request, reply) => {
+    if (pathOf(request).startsWith(CONTROL_PREFIX)) {
+      const refusal = controlRefusal(request);
+      if (refusal) return reply.code(refusal.status).send({ error: refusal.error });
+      return;
+    }
     const origin = request.headers.origin;
     if (typeof origin !== 'string' || !LOCAL_ORIGIN.test(origin)) return;
     reply.header('access-control-allow-origin', origin);

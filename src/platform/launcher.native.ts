@@ -1,6 +1,7 @@
 import { startActivityAsync } from 'expo-intent-launcher';
 import * as Linking from 'expo-linking';
 
+import { guardedLauncher } from './app-link';
 import { isAndroid } from './device';
 import type { LauncherFacility } from './launcher.types';
 
@@ -20,7 +21,7 @@ const phoneLinking: NativeLinking = {
 };
 
 export function createNativeLauncher(linking: NativeLinking = phoneLinking, android = isAndroid): LauncherFacility {
-  return {
+  return guardedLauncher({
     hasViewIntent: android,
     canLaunch: (url) => linking.canOpenURL(url),
     async launch(url) {
@@ -30,7 +31,7 @@ export function createNativeLauncher(linking: NativeLinking = phoneLinking, andr
       if (!android) return;
       await linking.startActivity(ACTION_VIEW, url);
     },
-  };
+  });
 }
 
 export const launcher: LauncherFacility = createNativeLauncher();

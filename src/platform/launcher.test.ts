@@ -35,6 +35,43 @@ describe('native launcher', () => {
   });
 });
 
+describe('refused addresses', () => {
+  it.each([
+    'file:///sdcard/x.html',
+    'content://media/external/images/1',
+    'javascript:alert(1)',
+    'data:text/html,x',
+    'intent:#Intent;component=com.other/.Exported;end',
+    'intent://h/#Intent;scheme=taobao;SEL;end',
+  ])('%s is never asked about nor opened, on the phone or the web', async (url) => {
+    const { calls, linking } = recordingLinking(true);
+    const sim = {
+      ...newLauncherSimulator(),
+      android: true,
+      schemes: ['file', 'content', 'javascript', 'data', 'intent'],
+    };
+    for (const launcher of [createNativeLauncher(linking, true), createWebLauncher(() => sim)]) {
+      expect(await launcher.canLaunch(url)).toBe(false);
+      await launcher.launch(url);
+      await launcher.viewIntent(url);
+    }
+    expect(calls).toEqual([]);
+    expect(sim.launched).toEqual([]);
+  });
+
+  it('app schemes and plain intents still go to the phone', async () => {
+    const { calls, linking } = recordingLinking(true);
+    const launcher = createNativeLauncher(linking, true);
+    const intent = 'intent://m.example/#Intent;scheme=openapp.example;package=com.example;end';
+    await launcher.viewIntent(intent);
+    await launcher.launch('taobao://item');
+    expect(calls).toEqual([
+      ['startActivity', 'android.intent.action.VIEW', intent],
+      ['openURL', 'taobao://item'],
+    ]);
+  });
+});
+
 describe('web launcher', () => {
   it('records every hand-off and opens only web pages, in a new tab', async () => {
     const opened: unknown[][] = [];
@@ -47,9 +84,8 @@ describe('web launcher', () => {
       expect(await launcher.canLaunch('TAOBAO://item')).toBe(true);
       expect(await launcher.canLaunch('weixin://x')).toBe(false);
       await launcher.launch('taobao://item');
-      await launcher.launch('javascript:alert(1)');
       await launcher.viewIntent('https://a.example/p');
-      expect(sim.launched.map((r) => r.kind)).toEqual(['launch', 'launch', 'viewIntent']);
+      expect(sim.launched.map((r) => r.kind)).toEqual(['launch', 'viewIntent']);
       expect(opened).toEqual([['https://a.example/p', '_blank', 'noopener,noreferrer']]);
     } finally {
       g.open = saved;

@@ -1,12 +1,8 @@
+import { guardedLauncher, schemeOf } from './app-link';
 import type { LauncherFacility, LauncherSimulator } from './launcher.types';
 import { newLauncherSimulator, simulator } from './simulator';
 
 export { newLauncherSimulator };
-
-function schemeOf(url: string): string {
-  const match = /^([A-Za-z][A-Za-z0-9+.-]*):/.exec(url);
-  return match ? match[1].toLowerCase() : '';
-}
 
 // Only web pages leave the app in the browser; any other scheme is just recorded.
 function openWebPage(url: string): void {
@@ -18,7 +14,7 @@ function openWebPage(url: string): void {
 
 /** A launcher over a simulator state; the app's one uses `simulator.launcher`. */
 export function createWebLauncher(state: () => LauncherSimulator): LauncherFacility {
-  return {
+  return guardedLauncher({
     get hasViewIntent() {
       return state().android;
     },
@@ -35,7 +31,7 @@ export function createWebLauncher(state: () => LauncherSimulator): LauncherFacil
       sim.launched.push({ kind: 'viewIntent', url });
       openWebPage(url);
     },
-  };
+  });
 }
 
 export const launcher: LauncherFacility = createWebLauncher(() => simulator.launcher);

@@ -4,10 +4,29 @@ import { View } from 'react-native';
 import type { InAppWebViewProps } from './webview.types';
 
 /**
- * An iframe stands in for the phone's web view. The page gets no bridge into
- * the app; scripts reach only documents of this origin (cross-origin pages
- * load and show, but cannot be restyled or navigated back).
+ * The framed page runs in a sandbox without its origin: it cannot reach the
+ * app's window, storage or keys, whatever origin it comes from, and the app
+ * cannot look inside it either. A page that wants the phone web view's
+ * behaviour (links asked about first, history buttons) reports to its parent
+ * with `postMessage`, as dev-api's shopping page does:
+ *   page -> app  {webView: 'navigate', url}  a link was tapped; the app decides
+ *   page -> app  {webView: 'location', url, canGoBack}  the page has loaded
+ *   app -> page  {webViewCommand: 'back' | 'forward' | 'reload' | 'stop'}
+ * Scripts of the app never run inside the page here (phones inject them).
  */
+export const FRAME_SANDBOX = 'allow-scripts allow-forms allow-popups';
+
+type PageReport = { webView: 'navigate' | 'location'; url: string; canGoBack?: unknown };
+
+function pageReport(data: unknown): PageReport | null {
+  if (data === null || typeof data !== 'object') return null;
+  const { webView, url } = data as Record<string, unknown>;
+  if ((webView !== 'navigate' && webView !== 'location') || typeof url !== 'string') return null;
+  return data as PageReport;
+}
+
+const isHttp = (url: string) => /^https?:\/\//i.test(url);
+
 export function InAppWebView({
   url,
   controller,
@@ -19,65 +38,50 @@ export function InAppWebView({
   testID,
 }: InAppWebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
+  const reported = useRef<string | null>(null);
   const handlers = useRef({ onStateChange, onUrlChange, onProgress, onShouldStartLoad });
   handlers.current = { onStateChange, onUrlChange, onProgress, onShouldStartLoad };
 
-  const sameOriginWindow = (): Window | null => {
-    try {
-      const win = frame.current?.contentWindow ?? null;
-      // Reading location throws for another origin.
-      return win && win.location.href ? win : null;
-    } catch {
-      return null;
-    }
-  };
-
   useEffect(() => {
     if (!controller) return;
-    controller.goBack = () => sameOriginWindow()?.history.back();
-    controller.goForward = () => sameOriginWindow()?.history.forward();
-    controller.reload = () => {
-      const win = sameOriginWindow();
-      if (win) win.location.reload();
-      else if (frame.current) frame.current.src = url;
-    };
-    controller.stopLoading = () => sameOriginWindow()?.stop();
-    controller.evalJavascript = (script) => {
-      const win = sameOriginWindow() as (Window & { eval?: (s: string) => unknown }) | null;
-      try {
-        win?.eval?.(script);
-      } catch {
-        // A script that fails in the document is ignored.
-      }
-    };
+    const command = (name: string) => frame.current?.contentWindow?.postMessage({ webViewCommand: name }, '*');
+    controller.goBack = () => command('back');
+    controller.goForward = () => command('forward');
+    controller.reload = () => command('reload');
+    controller.stopLoading = () => command('stop');
+    controller.evalJavascript = () => undefined;
   }, [controller, url]);
 
   useEffect(() => {
+    reported.current = null;
     handlers.current.onStateChange?.({ type: 'startLoad', url });
     handlers.current.onProgress?.(0);
   }, [url]);
 
-  // A link of a document of this origin asks first, as the phone's web view does;
-  // the iframe itself could never follow another app's scheme.
-  const watchLinks = () => {
-    const doc = sameOriginWindow()?.document;
-    doc?.addEventListener(
-      'click',
-      (event) => {
-        const anchor = (event.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
-        if (!anchor || handlers.current.onShouldStartLoad?.(anchor.href) !== false) return;
-        event.preventDefault();
-      },
-      true,
-    );
-  };
+  useEffect(() => {
+    const onMessage = (event: MessageEvent) => {
+      const win = frame.current?.contentWindow;
+      // Only the page in this frame speaks for it.
+      if (!win || event.source !== win) return;
+      const report = pageReport(event.data);
+      if (!report) return;
+      if (report.webView === 'location') {
+        reported.current = report.url;
+        if (controller) controller.canGoBack = report.canGoBack === true;
+        handlers.current.onUrlChange?.(report.url);
+        return;
+      }
+      if (handlers.current.onShouldStartLoad?.(report.url) === false) return;
+      // The app never sends the frame to a script or local address.
+      if (isHttp(report.url)) win.location.href = report.url;
+    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, [controller]);
 
   const onLoad = () => {
-    watchLinks();
-    const current = sameOriginWindow()?.location.href ?? url;
-    if (controller) controller.canGoBack = (sameOriginWindow()?.history.length ?? 1) > 1;
+    const current = reported.current ?? url;
     handlers.current.onProgress?.(1);
-    handlers.current.onUrlChange?.(current);
     handlers.current.onStateChange?.({ type: 'finishLoad', url: current });
   };
 
@@ -88,8 +92,7 @@ export function InAppWebView({
         src: url,
         title: 'web',
         onLoad,
-        // The page may not navigate the app's own window.
-        sandbox: 'allow-scripts allow-same-origin allow-forms allow-popups',
+        sandbox: FRAME_SANDBOX,
         referrerPolicy: 'no-referrer',
         style: { border: 0, width: '100%', height: '100%', display: 'block', background: 'transparent' },
       })}

@@ -3,6 +3,7 @@ import { LoginModel } from '../pages/login/model';
 import { PushSimulator } from '../platform/push.web';
 import { settings } from '../settings';
 import { JPushUtil } from './jpush';
+import { Logger } from './logger';
 
 const dev = withDevApi();
 let lines: string[];
@@ -19,13 +20,36 @@ beforeEach(() => {
   JPushUtil.jpush = pushSimulator.facility;
   JPushUtil.rid = null;
   lines = [];
-  jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void lines.push(args.join(' ')));
+  Logger.setSink((_level, line) => lines.push(line));
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  Logger.setSink(null);
+  settings.development = true;
+});
 
 const settle = () => new Promise((r) => setTimeout(r, 30));
 
 describe('push set-up', () => {
+  it('writes no line at all in a release build', async () => {
+    settings.development = false;
+    Logger.setSink(null);
+    const console = jest.spyOn(globalThis.console, 'log').mockImplementation(() => undefined);
+    try {
+      JPushUtil.init();
+      pushSimulator.setRegistrationId('170976fa8a8c8e1b2c3');
+      pushSimulator.deliver('notification', { title: '中奖通知' });
+      await settle();
+      JPushUtil.rid = '170976fa8a8c8e1b2c3';
+      const model = new LoginModel();
+      await model.loginWechat('wx-code-1');
+      await settle();
+      await model.addJiFenTrack('https://s.click.example/x?id=9', 'r', 1, 0, '0', '0', 0);
+      expect(console).not.toHaveBeenCalled();
+    } finally {
+      console.mockRestore();
+    }
+  });
+
   it('asks for the permission, sets the service up and keeps the id it reports', async () => {
     JPushUtil.init();
     expect(pushSimulator.permissionRequests).toEqual([{ sound: true, alert: true, badge: true }]);

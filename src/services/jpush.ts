@@ -3,7 +3,8 @@ import type { PushContent, PushFacility } from '../platform/push.types';
 import { settings } from '../settings';
 import { formatMap, log, maskForLog } from './logger';
 
-const line = (label: string, content: PushContent) => console.log(`${label}${formatMap(maskForLog(content))}`);
+// Through the development logger: release builds write none of these lines.
+const line = (label: string, content: PushContent) => log.info(`${label}${formatMap(maskForLog(content))}`);
 
 /** Push set-up: permission, handlers, the service's set-up and this device's registration id. */
 export class JPushUtil {
@@ -35,7 +36,7 @@ export class JPushUtil {
     client.getRegistrationID().then(
       (id) => {
         if (!id) return;
-        console.log(`--------------------------------------------->${id}`);
+        log.info(`--------------------------------------------->${id}`);
         JPushUtil.rid = id;
       },
       // No id: nothing is retried and the user is not told.

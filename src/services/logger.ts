@@ -36,6 +36,11 @@ export function addLogSecret(value: string | undefined | null): void {
 
 const MASK = '***';
 
+// A mainland mobile number as people and forms write it: an optional +86,
+// %2B86 or 0086 in front, and one space, hyphen, "+" or %20 between any digits.
+const GAP = '(?:[ -]|%20|\\+)?';
+const PHONE = new RegExp(`(^|\\D)(?:(?:\\+|%2B|00)${GAP}86${GAP})?1(?:${GAP}\\d){10}(?!\\d)`, 'gi');
+
 function maskText(text: string): string {
   let out = text;
   for (const secret of extraSecrets) out = out.split(secret).join(MASK);
@@ -45,7 +50,7 @@ function maskText(text: string): string {
   );
   // Bearer / Basic credentials and mainland mobile numbers in free text.
   out = out.replace(/\b(Bearer|Basic|bearer|basic)\s+[A-Za-z0-9._~+/=-]+/g, `$1 ${MASK}`);
-  out = out.replace(/(^|\D)1\d{10}(?!\d)/g, `$1${MASK}`);
+  out = out.replace(PHONE, `$1${MASK}`);
   return out;
 }
 

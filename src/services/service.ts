@@ -16,6 +16,7 @@ import {
   TIMEOUT_MESSAGE,
 } from './http';
 import { addLogSecret, formatMap, Logger, maskForLog } from './logger';
+import { hasDotSegment } from './path';
 
 export type SuccessCallback = (data: Json) => void | Promise<void>;
 export type FailureCallback = (text: string) => void | Promise<void>;
@@ -57,6 +58,8 @@ export class Service {
   static isLogin = false;
   static userId: number | null = null;
   static loading = false;
+  /** Bumped whenever a sign-in ends; account answers of an earlier sign-in are dropped. */
+  static signInGeneration = 0;
   private static bus: EventBus | null = null;
 
   static get eventBus(): EventBus {
@@ -66,6 +69,7 @@ export class Service {
 
   /** An expired sign-in: the next requests go out without a token. */
   static clearSignIn(): void {
+    Service.signInGeneration += 1;
     Service.prefix = null;
     Service.token = null;
     Service.isLogin = false;
@@ -97,6 +101,12 @@ export class Service {
     success: SuccessCallback,
     failure: FailureCallback,
   ): Promise<void> {
+    // fetch folds "." and ".." segments away, which would send the request to another route.
+    if (hasDotSegment(url)) {
+      this.logger.warning(`not requested, the path leaves its route: ${url}`);
+      await failure(SERVER_TROUBLE);
+      return;
+    }
     Service.loading = true;
     try {
       const version = await appVersion();

@@ -33,17 +33,39 @@ beforeEach(() => {
 afterAll(() => Logger.setSink(null));
 
 describe('the address check', () => {
+  it.each(['http://a.example/', 'https://a.example/x', 'HTTPS://a.example/x', 'about:blank'])(
+    '%s stays in the page',
+    async (url) => {
+      expect(await check(url)).toBe(true);
+      expect(stops).toBe(0);
+      expect(phone.launched).toEqual([]);
+    },
+  );
+
   it.each([
-    'http://a.example/',
-    'https://a.example/x',
-    'file:///x',
-    'data:text/html,x',
-    'javascript:void(0)',
-    'about:blank',
-  ])('%s stays in the page', async (url) => {
-    expect(await check(url)).toBe(true);
-    expect(stops).toBe(0);
+    'file:///data/data/com.tanvoro.points/shared_prefs/x.xml',
+    'content://com.android.contacts/contacts',
+    'javascript:alert(document.cookie)',
+    ' JavaScript:alert(1)',
+    'java\tscript:alert(1)',
+    'data:text/html,<script>alert(1)</script>',
+    'intent://x#Intent;component=com.other/.Exported;end',
+    'intent://x#Intent;scheme=https;SEL;component=com.other/.Exported;end',
+    'intent://x#Intent;scheme=file;end',
+  ])('%s is neither kept nor handed on', async (url) => {
+    phone.android = true;
+    phone.schemes.push('intent', 'content', 'file');
+    expect(await check(url)).toBe(false);
+    expect(stops).toBe(1);
     expect(phone.launched).toEqual([]);
+    expect(lines.filter((l) => l.startsWith('warning not opened'))).toHaveLength(1);
+  });
+
+  it('hands a plain intent to the phone', async () => {
+    phone.android = true;
+    const url = 'intent://item/1#Intent;scheme=pinduoduo;package=com.xunmeng.pinduoduo;end';
+    expect(await check(url)).toBe(false);
+    expect(phone.launched).toEqual([{ kind: 'viewIntent', url }]);
   });
 
   it("stops the page and hands another app's address to the launcher", async () => {

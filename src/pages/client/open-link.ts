@@ -1,5 +1,6 @@
 import { pushNamed, type RouteParams } from '../../navigation/navigation';
 import { Routes } from '../../navigation/route-names';
+import { refuseLink } from '../../platform/app-link';
 import { launcher as phoneLauncher } from '../../platform/launcher';
 import type { LauncherFacility } from '../../platform/launcher.types';
 import { wechat as phoneWechat } from '../../platform/wechat';
@@ -101,7 +102,7 @@ async function openWebLink(link: Json, login: ShoppingLogin, deps: LinkDeps): Pr
     // Signed in, but the record has not arrived yet: the address needs the user id.
     await login.loadCurrentUserInfo();
     userId = login.userInfo?.userId;
-    if (isAbsent(userId)) return;
+    if (!Service.isLogin || isAbsent(userId)) return;
   }
   const url = replacePlaceholder(link.link, userId);
   track(login, url, login.userInfo?.relationId, userId, '0', TrackType.webLink, '0', '0');
@@ -113,13 +114,13 @@ async function affiliateUser(
   login: ShoppingLogin,
   deps: LinkDeps,
 ): Promise<{ userId: unknown; relationId: unknown } | null> {
-  if (!hasRecord(login.userInfo)) {
+  if (!Service.isLogin || !hasRecord(login.userInfo)) {
     deps.push(Routes.login);
     return null;
   }
   await login.loadCurrentUserInfo();
   const user = login.userInfo;
-  if (!hasRecord(user)) return null;
+  if (!Service.isLogin || !hasRecord(user)) return null;
   if (isAbsent(user.relationId)) {
     await openAffiliateAuthorization(user.userId, deps.launcher);
     return null;
@@ -157,6 +158,7 @@ async function openShoppingApp(link: Json, login: ShoppingLogin, deps: LinkDeps)
   if (!user) return;
   const url = replacePlaceholder(link.link, user.relationId);
   const appUrl = url.split('https').join('taobao');
+  if (refuseLink(appUrl, 'shopping link')) return;
   const type = isAbsent(link.type) ? TrackType.otherApp : link.type;
   track(login, appUrl, user.relationId, user.userId, '0', type, '1', '0');
   const { launcher } = deps;

@@ -3,6 +3,7 @@ import { launcher as phoneLauncher } from '../../platform/launcher';
 import type { LauncherFacility } from '../../platform/launcher.types';
 import { isJsonObject } from '../../services/http';
 import { log } from '../../services/logger';
+import { Service } from '../../services/service';
 import { settings } from '../../settings';
 
 /** Route name of the sign-in page (pushed as a full-screen dialog by its route options). */
@@ -104,13 +105,14 @@ async function handOff(
   page: HandOffPage | null | undefined,
   launcher: LauncherFacility,
 ): Promise<void> {
-  if (!hasRecord(login.userInfo)) {
+  // A record left from a sign-in that has ended is not a signed-in user.
+  if (!Service.isLogin || !hasRecord(login.userInfo)) {
     openSignIn(page);
     return;
   }
   await login.loadCurrentUserInfo();
   const user = login.userInfo;
-  if (!hasRecord(user)) return;
+  if (!Service.isLogin || !hasRecord(user)) return;
   const relationId = user.relationId;
   if (relationId === undefined || relationId === null) {
     await openAffiliateAuthorization(user.userId, launcher);

@@ -74,7 +74,7 @@ describe('purchase track', () => {
     );
     const { tracks } = await dev.api.state<{ tracks: { tokenUserId: number }[] }>('account');
     expect(tracks).toEqual([expect.objectContaining({ tokenUserId: 2 })]);
-    expect(consoleLines).toEqual([
+    expect(logLines.filter((l) => l.startsWith('====='))).toEqual([
       '===============>update track url begin: https://s.click.example/x?id=9&k=v',
       '===============>update track url ok',
     ]);
@@ -86,22 +86,22 @@ describe('purchase track', () => {
     await model.addJiFenTrack(null, '2688001', 1, 0, '0', '0', 0);
     await model.addJiFenTrack('', '2688001', 1, 0, '0', '0', 0);
     expect(await dev.api.requests()).toHaveLength(0);
-    expect(consoleLines).toEqual([]);
+    expect(logLines).toEqual([]);
     await model.addJiFenTrack('weixin://mini/ele', '2688001', 1, '0', '2', '1', '0');
     expect((await dev.api.requests('/alimama/alimama/addUserTrack'))[0].query).toEqual(
       expect.objectContaining({ userId: '1', relationId: '2688001', type: '2', commissionRate: '1' }),
     );
   });
 
-  it('reports a transport failure on the console and in a short toast, and takes any answer as done', async () => {
+  it('reports a transport failure in the development log and in a short toast, and takes any answer as done', async () => {
     const model = new LoginModel();
     await dev.api.fault({ path: '/alimama/alimama/addUserTrack', kind: 'refuse', times: 1 });
     await model.addJiFenTrack('https://s.click.example/a', 'r', 1, 0, '0', '0', 0);
-    expect(consoleLines.at(-1)).toBe('===============>update track url ok');
+    expect(logLines.at(-1)).toBe('===============>update track url ok');
     expect(toastLines()).toEqual([]);
     await dev.api.fault({ path: '/alimama/alimama/addUserTrack', kind: 'http500json', times: 1 });
     await model.addJiFenTrack('https://s.click.example/a', 'r', 1, 0, '0', '0', 0);
-    expect(consoleLines.at(-1)).toBe('内部错误:[E500] dev-api fault');
+    expect(logLines.at(-1)).toBe('内部错误:[E500] dev-api fault');
     expect(toastLines()).toEqual(['short:内部错误:[E500] dev-api fault']);
   });
 });
@@ -125,7 +125,7 @@ describe('push registration id update', () => {
     expect(sent.headers.authorization).toBe(`bearer ${Service.token}`);
     const { registrationIds } = await dev.api.state<{ registrationIds: Record<string, string> }>('account');
     expect(registrationIds).toEqual({ '1': '1a0/18 9' });
-    expect(consoleLines).toEqual(
+    expect(logLines).toEqual(
       expect.arrayContaining([
         '===============>update jpush rid begin: 1a0/18 9',
         '===============>update jpush rid ok',

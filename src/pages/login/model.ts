@@ -104,6 +104,12 @@ export class LoginModel extends BaseModel {
 
   private readonly onFailure = (text: string) => requestErrorToast(this, text);
 
+  /** True while the sign-in this request was sent under has not ended. */
+  private sameSignIn(): () => boolean {
+    const generation = Service.signInGeneration;
+    return () => generation === Service.signInGeneration;
+  }
+
   private answerFailure(answer: Json): void {
     showToast(failureText(answer), { length: 'long', position: 'bottom', fontSize: 16 });
     this.service.logger.error(answer);
@@ -130,24 +136,30 @@ export class LoginModel extends BaseModel {
   async sendLogin(mobile: string, code: string): Promise<void> {
     Service.clearSignIn();
     Service.userId = null;
+    const current = this.sameSignIn();
     await this.service.post(
       api('/auth/oauth/mobile'),
       { mobile, code },
       null,
       { Authorization: basicCredential() },
-      (data) => this.takeTokenAnswer(data),
+      (data) => {
+        if (current()) this.takeTokenAnswer(data);
+      },
       this.onFailure,
     );
   }
 
   async loginWechat(code: string): Promise<void> {
     Service.clearSignIn();
+    const current = this.sameSignIn();
     await this.service.post(
       api('/auth/oauth/wechat'),
       { code },
       null,
       { Authorization: basicCredential() },
-      (data) => this.takeTokenAnswer(data),
+      (data) => {
+        if (current()) this.takeTokenAnswer(data);
+      },
       this.onFailure,
     );
   }
@@ -166,6 +178,7 @@ export class LoginModel extends BaseModel {
   async bindMobile(mobile: string, smsCode: string): Promise<void> {
     this.isMobileBound = false;
     this.notifyListeners();
+    const current = this.sameSignIn();
     await this.service.post(
       api(`/admin/user/bindMobile/${pathSegment(mobile)}`),
       { smsCode },
@@ -173,6 +186,7 @@ export class LoginModel extends BaseModel {
       // The API client puts the signed-in user's token in its place.
       { Authorization: basicCredential() },
       (data) => {
+        if (!current()) return;
         if (data.status !== 'SUCCEED') return this.answerFailure(data);
         this.isMobileBound = true;
         this.notifyListeners();
@@ -189,11 +203,14 @@ export class LoginModel extends BaseModel {
   private async requestCurrentUser(): Promise<boolean> {
     this.isLoadUserInfo = false;
     let taken = false;
+    const current = this.sameSignIn();
     await this.service.get(
       api('/goods/api/game/getCurrentUserInfo'),
       null,
       {},
       (data) => {
+        // The record of a sign-in that has ended must not bring its user back.
+        if (!current()) return;
         this.isLoadUserInfo = true;
         const result = data.result;
         if (result === undefined || result === null) {
@@ -316,14 +333,15 @@ export class LoginModel extends BaseModel {
   async updateJPush(): Promise<void> {
     const rid = JPushUtil.rid;
     if (!rid) return;
-    console.log(`===============>update jpush rid begin: ${rid}`);
+    // Development lines only: release builds keep the id and addresses off the device log.
+    this.service.logger.info(`===============>update jpush rid begin: ${rid}`);
     await this.service.get(
       api(`/goods/api/msg/updateRegistIdByUserId/${pathSegment(rid)}`),
       null,
       {},
-      () => console.log('===============>update jpush rid ok'),
+      () => this.service.logger.info('===============>update jpush rid ok'),
       (text) => {
-        console.log(text);
+        this.service.logger.warning(text);
         shortToast(text);
       },
     );
@@ -347,11 +365,13 @@ export class LoginModel extends BaseModel {
   }
 
   async getShareCode(): Promise<void> {
+    const current = this.sameSignIn();
     await this.service.get(
       api('/goods/api/sharecode/getShareCode'),
       null,
       {},
       (data) => {
+        if (!current()) return;
         if (data.status !== 'SUCCEED') return this.answerFailure(data);
         if (!isJsonObject(data.result)) throw new Error('the share code answer is not an object');
         // Without a record there is nothing to write the code into; that is no failure.
@@ -373,7 +393,7 @@ export class LoginModel extends BaseModel {
     price: unknown,
   ): Promise<void> {
     if (clickUrl === null || clickUrl === undefined || clickUrl === '') return;
-    console.log(`===============>update track url begin: ${String(maskForLog(clickUrl))}`);
+    this.service.logger.info(`===============>update track url begin: ${String(maskForLog(clickUrl))}`);
     await this.service.get(
       api('/alimama/alimama/addUserTrack'),
       {
@@ -387,20 +407,22 @@ export class LoginModel extends BaseModel {
         price: queryText(price),
       },
       {},
-      () => console.log('===============>update track url ok'),
+      () => this.service.logger.info('===============>update track url ok'),
       (text) => {
-        console.log(text);
+        this.service.logger.warning(text);
         shortToast(text);
       },
     );
   }
 
   async getMiniProgramInfo(relationId: unknown, userId: unknown): Promise<void> {
+    const current = this.sameSignIn();
     await this.service.get(
       api('/alimama/alimama/getActivityInfo'),
       { relationId: queryText(relationId), userId: queryText(userId) },
       {},
       (data) => {
+        if (!current()) return;
         if (data.status !== 'SUCCEED') return this.answerFailure(data);
         const response = isJsonObject(data.result) ? data.result.tbk_activity_info_get_response : undefined;
         const info = isJsonObject(response) ? response.data : undefined;
