@@ -34,18 +34,26 @@ function detail(name: Thing, title: string, tint: string): Picture {
   return { width: 750, height: 1000, svg: svg(750, 1000, body) };
 }
 
-function banner(from: string, to: string, title: string, line: string, name: Thing): Picture {
+/**
+ * A banner: headline, a line and a button on the left, the thing on the right.
+ * The main screen's banners sit under its header (avatar, points, entries),
+ * so theirs are taller with the top band left plain.
+ */
+function banner(from: string, to: string, title: string, line: string, name: Thing, under = 0): Picture {
+  const height = 300 + under;
   const body = `<defs><linearGradient id="bg" x1="0" x2="1" y1="0" y2="1">
       <stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
-    <rect width="750" height="300" fill="url(#bg)"/>
-    <circle cx="610" cy="150" r="140" fill="#FFFFFF" opacity="0.18"/>
-    <circle cx="90" cy="280" r="70" fill="#FFFFFF" opacity="0.10"/>
-    ${text(56, 132, 64, '#FFFFFF', title, 700, 'start')}
-    ${text(58, 192, 32, '#FFFFFF', line, 400, 'start')}
-    <rect x="56" y="218" width="150" height="46" rx="23" fill="#FFFFFF"/>
-    ${text(131, 250, 26, to, '立即参与')}
-    <g transform="translate(470 10) scale(0.7)">${thing(name)}</g>`;
-  return { width: 750, height: 300, svg: svg(750, 300, body) };
+    <rect width="750" height="${height}" fill="url(#bg)"/>
+    <circle cx="90" cy="${height - 20}" r="70" fill="#FFFFFF" opacity="0.10"/>
+    <g transform="translate(0 ${under})">
+      <circle cx="610" cy="150" r="140" fill="#FFFFFF" opacity="0.18"/>
+      ${text(56, 132, 64, '#FFFFFF', title, 700, 'start')}
+      ${text(58, 192, 32, '#FFFFFF', line, 400, 'start')}
+      <rect x="56" y="218" width="150" height="46" rx="23" fill="#FFFFFF"/>
+      ${text(131, 250, 26, to, '立即参与')}
+      <g transform="translate(470 10) scale(0.7)">${thing(name)}</g>
+    </g>`;
+  return { width: 750, height, svg: svg(750, height, body) };
 }
 
 /** A shop's or a link's badge: its first character on its colour. */
@@ -92,7 +100,8 @@ function avatar({ bg, skin, hair, cut, extra = '' }: Face): Picture {
     <path d="M52 68 Q60 74 68 68" stroke="#2D2D34" stroke-width="2.5" fill="none" stroke-linecap="round"/>
     <circle cx="45" cy="66" r="4" fill="#FF8FA3" opacity="0.5"/><circle cx="75" cy="66" r="4" fill="#FF8FA3" opacity="0.5"/>
     ${extra}`;
-  return { width: 120, height: 120, svg: svg(120, 120, body) };
+  // Drawn on a 120 grid, served at 200 for the account page's large avatar.
+  return { width: 200, height: 200, svg: svg(200, 200, `<g transform="scale(${200 / 120})">${body}</g>`) };
 }
 
 function poster(): Picture {
@@ -189,10 +198,10 @@ export function allPictures(): Map<string, Picture> {
     }
   });
 
-  add('banner-home-1', banner('#FF6A88', '#FF9A5A', '0元抽好礼', '降噪耳机 等你来拿', 'headphones'));
-  add('banner-home-2', banner('#36D1DC', '#5B86E5', '好友组队一起赢', '运动手环 限时开奖', 'band'));
-  add('banner-home-3', banner('#00C6FB', '#005BEA', '点外卖 返积分', '每一单都有积分', 'bowl'));
-  add('banner-home-4', banner('#F7971E', '#E94E3C', '爆款直降', '雨伞只要¥39.90 再送120积分', 'umbrella'));
+  add('banner-home-1', banner('#FF6A88', '#FF9A5A', '0元抽好礼', '降噪耳机 等你来拿', 'headphones', 100));
+  add('banner-home-2', banner('#36D1DC', '#5B86E5', '好友组队一起赢', '运动手环 限时开奖', 'band', 100));
+  add('banner-home-3', banner('#00C6FB', '#005BEA', '点外卖 返积分', '每一单都有积分', 'bowl', 100));
+  add('banner-home-4', banner('#F7971E', '#E94E3C', '爆款直降', '雨伞只要¥39.90 再送120积分', 'umbrella', 100));
   add('banner-points-1', banner('#7F7FD5', '#5A58C8', '购物返积分', '下单立返880积分', 'pods'));
   add('banner-points-2', banner('#FF8C42', '#FF4E50', '逛淘宝 赚积分', '好物多多 积分多多', 'tshirt'));
   add('banner-points-3', banner('#E53935', '#B71C1C', '积分抽E卡', '50元购物卡 天天开奖', 'card'));

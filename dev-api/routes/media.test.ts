@@ -27,8 +27,9 @@ async function picture(name: string) {
 it.each([
   ['goods-home-1.png', [400, 400]],
   ['item-gift.png', [400, 400]],
-  ['banner-home-1.png', [750, 300]],
-  ['avatar-1.png', [120, 120]],
+  ['banner-home-1.png', [750, 400]],
+  ['banner-points-1.png', [750, 300]],
+  ['avatar-1.png', [200, 200]],
   ['game-101-detail.png', [750, 1000]],
   // A room opened after start-up shares the one poster.
   ['share-2099.png', [750, 1334]],
