@@ -33,6 +33,22 @@ test('Back closes the top dialog, then the top page, and on the main screen leav
   await expect(page.getByTestId('room-number-field')).toHaveCount(0);
   await expect(home).toBeVisible();
 
+  // The dialog closes and the room opens in one go: the room's entry must be its own.
+  const { rooms } = await devApi.state<{ rooms: { roomPassword: string }[] }>('rooms');
+  await page.getByTestId('head-room-entry').click();
+  await page.getByTestId('room-number-field').fill(rooms[0].roomPassword);
+  await page.getByTestId('room-number-confirm').click();
+  const room = page.getByTestId('going-page');
+  await expect(room).toBeVisible();
+  // A first visit shows the how-to-play guide; a tap anywhere closes it.
+  await page.getByTestId('guide-close').click();
+  await expect(page.getByTestId('guide-close')).toHaveCount(0);
+  await page.waitForTimeout(300);
+  await expect(room).toBeVisible();
+  await page.goBack();
+  await expect(room).toHaveCount(0);
+  await expect(home).toBeVisible();
+
   await mainTab(page, '我的').click();
   await page.getByTestId('mine-tile-awards').click();
   const awards = page.getByTestId('award-page');

@@ -10,22 +10,31 @@ const KEY = 'tanvoroDepth';
 const handlers: (() => boolean)[] = [];
 /** The entry of ours the browser is on: 0 is the page the app was opened on. */
 let at = 0;
+/** The number of pages and dialogs above the first page, which `at` should match. */
+let wanted = 0;
+/** A history.go of ours has not landed yet: nothing else moves until it has. */
+let moving = false;
 
 function depthOf(state: unknown): number {
   const depth = (state as Record<string, unknown> | null)?.[KEY];
   return typeof depth === 'number' && Number.isInteger(depth) && depth > 0 ? depth : 0;
 }
 
-function followStack(depth: number): void {
-  if (depth > at) {
-    for (let k = at + 1; k <= depth; k++) window.history.pushState({ [KEY]: k }, '');
-    at = depth;
-  } else if (depth < at) {
+function settle(): void {
+  if (moving) return;
+  if (wanted > at) {
+    for (let k = at + 1; k <= wanted; k++) window.history.pushState({ [KEY]: k }, '');
+    at = wanted;
+  } else if (wanted < at) {
     // Pages the app closed itself take their entries along.
-    const steps = depth - at;
-    at = depth;
-    window.history.go(steps);
+    moving = true;
+    window.history.go(wanted - at);
   }
+}
+
+function followStack(depth: number): void {
+  wanted = depth;
+  settle();
 }
 
 function consumed(): boolean {
@@ -48,25 +57,37 @@ export const backKey: BackKeyFacility = {
   start(goBack) {
     const onPopState = (event: PopStateEvent) => {
       const landed = depthOf(event.state);
-      // The end of a history.go of our own.
-      if (landed === at) return;
-      if (landed > at) {
+      if (moving) {
+        moving = false;
+        at = landed;
+        settle();
+        return;
+      }
+      if (landed >= at) {
         // Forward: a page once closed does not come back.
-        window.history.go(at - landed);
+        if (landed > at) {
+          moving = true;
+          window.history.go(at - landed);
+        }
         return;
       }
       const presses = at - landed;
       at = landed;
-      let kept = 0;
-      for (let i = 0; i < presses; i++) if (consumed() || !goBack()) kept += 1;
-      // What the key left open keeps its entry.
-      if (kept > 0) followStack(at + kept);
+      const before = wanted;
+      let closed = 0;
+      for (let i = 0; i < presses; i++) if (!consumed() && goBack()) closed += 1;
+      // What the key left open gets its entry back; the stack may have told
+      // of what it closed already, or may tell later.
+      wanted = Math.max(0, Math.min(wanted, before - closed));
+      settle();
     };
     window.addEventListener('popstate', onPopState);
     // After a reload the browser may still be on an entry of ours while the
     // app starts again from its first page.
     at = depthOf(window.history.state);
-    followStack(0);
+    wanted = 0;
+    moving = false;
+    settle();
     return () => window.removeEventListener('popstate', onPopState);
   },
 
