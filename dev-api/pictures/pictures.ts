@@ -177,7 +177,9 @@ export function allPictures(): Map<string, Picture> {
   add('goods-3', product('nuts', TINTS[0]));
   add('goods-4', product('pods', TINTS[1]));
   add('goods-6', product('coffee', TINTS[5]));
-  for (const name of new Set([...Object.values(ITEM_WORDS), 'gift' as const])) {
+  // The catalogue's words, and the prizes beyond the rooms' goods.
+  const items = new Set<Thing>([...Object.values(ITEM_WORDS), 'gift', 'humidifier', 'toothbrush', 'lamp']);
+  for (const name of items) {
     add(`item-${name}`, product(name, TINTS[name.length % TINTS.length]));
   }
 

@@ -306,6 +306,33 @@ function bowl(): string {
   <path d="M250 120 L320 60 M266 130 L336 72" stroke="#8D6E63" stroke-width="8" stroke-linecap="round"/>`;
 }
 
+function humidifier(): string {
+  return `${shadow(200, 346, 100)}
+  <path d="M186 96 Q170 70 190 50 M214 96 Q230 70 210 48" stroke="#D6EAF8" stroke-width="10" fill="none" stroke-linecap="round"/>
+  <rect x="178" y="92" width="44" height="24" rx="8" fill="#AED6F1"/>
+  <path d="M130 130 Q200 100 270 130 L284 318 Q200 344 116 318 Z" fill="#FDFEFE" stroke="#D5DBDB" stroke-width="5"/>
+  <path d="M124 230 Q200 256 276 230 L284 318 Q200 344 116 318 Z" fill="#85C1E9"/>
+  <circle cx="200" cy="282" r="14" fill="#FFFFFF"/>`;
+}
+
+function toothbrush(): string {
+  return `${shadow(200, 350, 80)}
+  <rect x="172" y="120" width="56" height="224" rx="26" fill="#FFFFFF" stroke="#D5DBDB" stroke-width="5"/>
+  <rect x="186" y="60" width="28" height="80" rx="12" fill="#FFFFFF" stroke="#D5DBDB" stroke-width="5"/>
+  <rect x="190" y="40" width="20" height="36" rx="6" fill="#5DADE2"/>
+  <circle cx="200" cy="200" r="12" fill="#48C9B0"/>
+  <rect x="192" y="236" width="16" height="40" rx="8" fill="#D5DBDB"/>`;
+}
+
+function lamp(): string {
+  return `${shadow(200, 346, 110)}
+  <ellipse cx="200" cy="330" rx="90" ry="18" fill="#5D6D7E"/>
+  <path d="M200 326 L160 180 L250 100" stroke="#85929E" stroke-width="14" fill="none" stroke-linejoin="round"/>
+  <circle cx="160" cy="180" r="12" fill="#5D6D7E"/>
+  <path d="M222 76 L322 120 L296 168 L196 124 Z" fill="#F4D03F"/>
+  <path d="M300 160 Q330 220 300 260" stroke="#FCF3CF" stroke-width="10" fill="none" opacity="0.8"/>`;
+}
+
 export const THINGS = {
   umbrella,
   tissues,
@@ -333,6 +360,9 @@ export const THINGS = {
   slippers,
   hoodie,
   bowl,
+  humidifier,
+  toothbrush,
+  lamp,
 } as const;
 
 export type Thing = keyof typeof THINGS;
