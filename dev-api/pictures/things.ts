@@ -203,14 +203,95 @@ function tshirt(): string {
   ${text(200, 250, 30, '#FFFFFF', '纯棉')}`;
 }
 
-function snacks(): string {
+function bag(fill: string, edge: string, label: string, window: string): string {
   return `${shadow(200, 346, 110)}
-  <path d="M110 80 H290 L280 104 Q300 200 280 304 L290 330 H110 L120 304 Q100 200 120 104 Z" fill="#F39C12"/>
-  <path d="M110 80 L122 92 L134 80 L146 92 L158 80 L170 92 L182 80 L194 92 L206 80 L218 92 L230 80 L242 92 L254 80 L266 92 L278 80 L290 80 L280 104 H120 Z" fill="#D35400"/>
+  <path d="M110 80 H290 L280 104 Q300 200 280 304 L290 330 H110 L120 304 Q100 200 120 104 Z" fill="${fill}"/>
+  <path d="M110 80 L122 92 L134 80 L146 92 L158 80 L170 92 L182 80 L194 92 L206 80 L218 92 L230 80 L242 92 L254 80 L266 92 L278 80 L290 80 L280 104 H120 Z" fill="${edge}"/>
   <ellipse cx="200" cy="214" rx="70" ry="58" fill="#FFF3D6"/>
-  <ellipse cx="180" cy="206" rx="30" ry="20" transform="rotate(-20 180 206)" fill="#F7C948"/>
-  <ellipse cx="222" cy="224" rx="28" ry="18" transform="rotate(25 222 224)" fill="#F2B33D"/>
-  ${text(200, 138, 30, '#FFFFFF', '香脆零食')}`;
+  ${window}
+  ${text(200, 138, 30, '#FFFFFF', label)}`;
+}
+
+function snacks(): string {
+  return bag(
+    '#F39C12',
+    '#D35400',
+    '香脆零食',
+    `<ellipse cx="180" cy="206" rx="30" ry="20" transform="rotate(-20 180 206)" fill="#F7C948"/>
+  <ellipse cx="222" cy="224" rx="28" ry="18" transform="rotate(25 222 224)" fill="#F2B33D"/>`,
+  );
+}
+
+function spicy(): string {
+  return bag(
+    '#E74C3C',
+    '#A93226',
+    '麻辣味',
+    `${[0, 1, 2].map((i) => `<rect x="${150 + i * 34}" y="176" width="24" height="76" rx="6" transform="rotate(${i * 8 - 8} 200 214)" fill="#C0392B"/>`).join('')}`,
+  );
+}
+
+function jerky(): string {
+  return bag(
+    '#6E2C00',
+    '#4A1D00',
+    '牛肉干',
+    `<rect x="158" y="186" width="50" height="34" rx="8" transform="rotate(-12 183 203)" fill="#873600"/>
+  <rect x="196" y="212" width="52" height="30" rx="8" transform="rotate(10 222 227)" fill="#A04000"/>`,
+  );
+}
+
+function chocolate(): string {
+  const squares: string[] = [];
+  for (let row = 0; row < 3; row++) {
+    for (let col = 0; col < 2; col++) {
+      squares.push(`<rect x="${166 + col * 38}" y="${92 + row * 38}" width="30" height="30" rx="4" fill="#6E3B1E"/>`);
+    }
+  }
+  return `${shadow(200, 346, 100)}
+  <rect x="156" y="82" width="88" height="130" rx="8" fill="#5B2E14"/>
+  ${squares.join('')}
+  <path d="M148 190 L252 170 V330 H148 Z" fill="#C0392B"/>
+  <rect x="148" y="236" width="104" height="34" fill="#F5CBA7"/>
+  ${text(200, 262, 24, '#6E2C00', '巧克力')}`;
+}
+
+function jelly(): string {
+  const cup = (x: number, y: number, fill: string) => `<g transform="translate(${x} ${y})">
+    <path d="M-44 -40 H44 L34 40 H-34 Z" fill="${fill}" opacity="0.9"/>
+    <rect x="-48" y="-50" width="96" height="14" rx="4" fill="#FFFFFF" stroke="#D5DBDB" stroke-width="3"/>
+    <ellipse cx="-14" cy="-10" rx="8" ry="16" fill="#FFFFFF" opacity="0.4"/>
+  </g>`;
+  return `${shadow(200, 346, 130)}${cup(140, 286, '#F1948A')}${cup(260, 286, '#82E0AA')}${cup(200, 196, '#F8C471')}`;
+}
+
+function mask(): string {
+  return `${shadow(200, 346, 110)}
+  <rect x="110" y="70" width="180" height="260" rx="16" fill="#AED6F1"/>
+  <path d="M110 100 H290" stroke="#85C1E9" stroke-width="6" stroke-dasharray="10 8"/>
+  <ellipse cx="200" cy="210" rx="56" ry="72" fill="#FFFFFF"/>
+  <ellipse cx="180" cy="196" rx="10" ry="6" fill="#AED6F1"/><ellipse cx="220" cy="196" rx="10" ry="6" fill="#AED6F1"/>
+  <path d="M186 240 Q200 250 214 240" stroke="#AED6F1" stroke-width="6" fill="none" stroke-linecap="round"/>
+  ${text(200, 316, 26, '#FFFFFF', '补水面膜')}`;
+}
+
+function cream(): string {
+  return `${shadow(200, 336, 120)}
+  <rect x="100" y="150" width="200" height="42" rx="12" fill="#D4AC0D"/>
+  <rect x="108" y="186" width="184" height="130" rx="22" fill="#FDEBD0"/>
+  <rect x="130" y="226" width="140" height="50" rx="10" fill="#FFFFFF"/>
+  ${text(200, 260, 26, '#B9770E', '眼霜')}
+  <ellipse cx="200" cy="152" rx="100" ry="10" fill="#F7DC6F"/>`;
+}
+
+function tube(): string {
+  return `${shadow(200, 346, 100)}
+  <path d="M150 70 H250 L236 290 H164 Z" fill="#F9E79F"/>
+  <rect x="144" y="60" width="112" height="20" rx="4" fill="#F4D03F"/>
+  <rect x="170" y="290" width="60" height="46" rx="8" fill="#F39C12"/>
+  <circle cx="200" cy="140" r="26" fill="#F39C12"/>
+  ${[0, 45, 90, 135, 180, 225, 270, 315].map((a) => `<path d="M200 106 V96" stroke="#F39C12" stroke-width="6" stroke-linecap="round" transform="rotate(${a} 200 140)"/>`).join('')}
+  ${text(200, 222, 26, '#B9770E', 'SPF50')}`;
 }
 
 function lipstick(): string {
@@ -363,6 +444,13 @@ export const THINGS = {
   humidifier,
   toothbrush,
   lamp,
+  spicy,
+  jerky,
+  chocolate,
+  jelly,
+  mask,
+  cream,
+  tube,
 } as const;
 
 export type Thing = keyof typeof THINGS;
