@@ -36,7 +36,11 @@ export function exportWeb({ outputDir = 'dist', cwd = root, extraEnv = {} } = {}
   const stamp = join(stampDir, 'export-config-hash');
   const fresh = !existsSync(stamp) || readFileSync(stamp, 'utf8') !== configHash;
   const args = ['expo', 'export', '-p', 'web', '--output-dir', outputDir, ...(fresh ? ['--clear'] : [])];
-  const result = spawnSync('npx', ['--no-install', ...args], { cwd, env, stdio: 'inherit' });
+  const result = spawnSync(
+    process.execPath,
+    [join(root, 'scripts', 'fold-asset-list.mjs'), 'npx', '--no-install', ...args],
+    { cwd, env, stdio: 'inherit' },
+  );
   if (result.error) throw result.error;
   if (result.status === 0) {
     mkdirSync(stampDir, { recursive: true });

@@ -1,6 +1,7 @@
 // Idempotent install step shared by `npm start` and `npm test`:
-// npm packages when the lock file changed, and with --browser a Chromium and a
-// CJK font (Chinese text in screenshots) from Debian when they are missing.
+// npm packages when the lock file changed, and with --browser a Chromium, a CJK
+// font (Chinese text in screenshots) and a colour emoji font (emoji in texts)
+// from Debian when they are missing.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { accessSync, constants, existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
@@ -73,11 +74,19 @@ export function findChromium() {
   return onPath('chromium') ?? onPath('chromium-browser');
 }
 
-function hasCjkFont() {
+/** Whether fontconfig knows a font matching the pattern. */
+function hasFont(pattern) {
   if (!onPath('fc-list')) return false;
-  const result = spawnSync('fc-list', [':lang=zh'], { encoding: 'utf8' });
+  const result = spawnSync('fc-list', [pattern], { encoding: 'utf8' });
   return result.status === 0 && result.stdout.trim() !== '';
 }
+
+// DejaVu Sans covers some emoji in black and white; "und-zsye" is the emoji
+// language tag that only colour emoji fonts claim.
+const FONTS = [
+  { pattern: ':lang=zh', apt: 'fonts-wqy-microhei', what: 'no CJK font found; Chinese text' },
+  { pattern: ':lang=und-zsye', apt: 'fonts-noto-color-emoji', what: 'no emoji font found; emoji' },
+];
 
 function canApt() {
   return typeof process.getuid === 'function' && process.getuid() === 0 && onPath('apt-get') !== null;
@@ -104,7 +113,8 @@ export function ensureBrowser() {
   let chromium = findChromium();
   const wanted = [];
   if (!chromium) wanted.push('chromium');
-  if (!hasCjkFont()) wanted.push('fonts-wqy-microhei');
+  const fonts = FONTS.filter((font) => !hasFont(font.pattern));
+  wanted.push(...fonts.map((font) => font.apt));
   if (wanted.length > 0) {
     if (canApt()) {
       aptInstall(wanted);
@@ -114,9 +124,9 @@ export function ensureBrowser() {
           'or set CHROMIUM_PATH to a Chromium executable.',
       );
     } else {
-      console.warn(
-        'setup: warning: no CJK font found; Chinese text in screenshots shows as boxes (install fonts-wqy-microhei)',
-      );
+      for (const font of fonts) {
+        console.warn(`setup: warning: ${font.what} in screenshots shows as boxes (install ${font.apt})`);
+      }
     }
   }
   chromium = chromium ?? findChromium();

@@ -14,6 +14,7 @@ import { unfocus } from './components/common/unfocus';
 import { ModelProvider, ModelRegistry } from './components/model/model-provider';
 import { DIALOG_ROUTE, navigationRef, registerRouteNames } from './navigation/navigation';
 import { namedRoutes, pageRoutes, type RouteDef } from './navigation/routes';
+import { backKey } from './platform/back-key';
 import { badge } from './platform/badge';
 import type { BadgeFacility } from './platform/badge.types';
 import { exitRequested } from './platform/exit-state';
@@ -60,6 +61,16 @@ export function MyApp({ registry, initialRouteName = '/', extraRoutes = [] }: My
     void checkBadge();
   }, []);
 
+  useEffect(
+    () =>
+      backKey.start(() => {
+        if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;
+        navigationRef.goBack();
+        return true;
+      }),
+    [],
+  );
+
   if (exited !== null) return <View testID="app-exited" style={styles.fill} />;
 
   return (
@@ -76,7 +87,10 @@ export function MyApp({ registry, initialRouteName = '/', extraRoutes = [] }: My
               ref={navigationRef}
               theme={theme}
               documentTitle={{ formatter: () => 'Tanvoro积分' }}
-              onStateChange={(state) => syncDialogsWithRoutes(routeKeys(state))}
+              onStateChange={(state) => {
+                syncDialogsWithRoutes(routeKeys(state));
+                backKey.followStack(Math.max(0, (state?.routes.length ?? 1) - 1));
+              }}
             >
               <Stack.Navigator
                 initialRouteName={initialRouteName}

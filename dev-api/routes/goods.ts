@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 
 import { defineArea, fail, ok } from '../area';
 import { fixture } from '../fixtures';
+import { itemPicture } from '../pictures/pictures';
 
 type Row = Record<string, unknown>;
 
@@ -48,7 +49,7 @@ function buildProducts(catalog: Catalog): ProductRow[] {
       out.push({
         itemId: String(600000 + serial),
         title: `${ADJECTIVES[serial % ADJECTIVES.length]}${word} ${i + 1}号`,
-        img: `/media/goods-${(serial % 12) + 1}.png`,
+        img: itemPicture(word),
         ...(serial % 4 === 0 ? { imgForm: 'absolute' } : {}),
         points: Math.round(price * (multiplier ? 20 : 10)),
         newPrice: price.toFixed(2),

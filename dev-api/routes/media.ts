@@ -1,9 +1,23 @@
+import { promises as fs } from 'node:fs';
+import { join } from 'node:path';
 import { deflateSync } from 'node:zlib';
 
 import { defineArea } from '../area';
 
-// Pictures of the fixtures ("/media/<name>"), drawn here: a tile in a colour
-// taken from the name, with a lighter band, sized by the kind of picture.
+// Pictures of the fixtures ("/media/<name>"): the drawings in dev-api/media/
+// (dev-api/pictures/render.ts makes them); every room's share picture is the
+// one poster; any other name gets a tile in a colour taken from the name.
+
+const MEDIA_DIR = join(__dirname, '..', 'media');
+
+async function drawing(name: string): Promise<Buffer | null> {
+  const file = name.startsWith('share-') ? 'share.png' : name;
+  try {
+    return await fs.readFile(join(MEDIA_DIR, file));
+  } catch {
+    return null;
+  }
+}
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
   let c = n;
@@ -90,7 +104,7 @@ export default defineArea({
       if (!NAME.test(name)) return reply.code(404).type('text/plain; charset=utf-8').send('not found');
       let png = drawn.get(name);
       if (!png) {
-        png = tilePng(name);
+        png = (await drawing(name)) ?? tilePng(name);
         if (drawn.size < 500) drawn.set(name, png);
       }
       return reply.type('image/png').header('cache-control', 'public, max-age=3600').send(png);

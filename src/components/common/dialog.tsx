@@ -5,9 +5,10 @@ import {
   useCardAnimation,
 } from '@react-navigation/stack';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, BackHandler, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { DIALOG_ROUTE, navigationRef, removeRoute, type RouteParams } from '../../navigation/navigation';
+import { backKey } from '../../platform/back-key';
 
 export type DialogEntrance = 'slideUp' | 'scaleIn' | 'inPlace';
 
@@ -201,7 +202,7 @@ export function DialogScreen({ route }: { route: RouteProp<Record<string, RouteP
   useEffect(() => {
     if (!keepOnBack) return;
     // Registered after the navigator's own handler, so it is asked first.
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => true);
+    const sub = backKey.addListener(() => true);
     return () => sub.remove();
   }, [keepOnBack]);
 

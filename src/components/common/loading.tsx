@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
-import { ActivityIndicator, Animated, BackHandler, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Animated, StyleSheet, Text, View } from 'react-native';
 
+import { backKey } from '../../platform/back-key';
 import { Store, useStore } from './store';
 
 /** 0 while hidden; each show gets a new number, so a second show replaces the first at once. */
@@ -46,7 +47,7 @@ export function LoadingOutlet() {
   useEffect(() => {
     if (id === 0) return;
     // The back key does nothing while a room action waits for the server.
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => true);
+    const sub = backKey.addListener(() => true);
     return () => sub.remove();
   }, [id]);
 
