@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { HomeSwitchEvent } from '../../event/home-switch';
 import { popUntilHome, pushLogin, pushNamed } from '../../navigation/navigation';
@@ -12,6 +12,7 @@ import { noOpCallback } from '../common/page-pieces';
 import { useModel } from '../model/model-provider';
 import { AwardsModel } from './model';
 import { CARD, GOLD, SectionTitle } from './pieces';
+import { SideRow } from './side-row';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 const titleImage = require('../../../assets/images/award_title_daejifen.png');
@@ -71,18 +72,21 @@ export function AwardsV021() {
             <Text style={styles.moreText}>更多</Text>
           </Pressable>
         </View>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
-          {goods.map((product, i) => (
+        <SideRow
+          data={goods}
+          extent={su(80) + 2 * su(4)}
+          leading={su(6)}
+          renderItem={(product) => (
             <ProductTile
-              key={i}
               product={product}
               login={login}
               testID="v021-tile"
               style={styles.tile}
               pictureStyle={styles.picture}
             />
-          ))}
-        </ScrollView>
+          )}
+          contentContainerStyle={styles.row}
+        />
       </View>
     </View>
   );

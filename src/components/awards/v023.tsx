@@ -62,6 +62,8 @@ export function AwardsV023() {
         data={rooms}
         loop
         autoplay={false}
+        // Only the cards around the shown one are drawn, however many rooms there are.
+        renderWindowSize={7}
         layout={{ type: 'horizontal-stack', visibleCount: 3, spacing: su(14), scaleStep: 0.04, rotation: 0 }}
         renderItem={({ item }) => (
           <View style={styles.page}>

@@ -1,4 +1,4 @@
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LoginModel } from '../../pages/login/model';
 import type { Json } from '../../services/http';
@@ -6,6 +6,7 @@ import { su } from '../../utils/scale';
 import { imagePlaceholder } from '../common/page-pieces';
 import { useModel } from '../model/model-provider';
 import { AwardsModel } from './model';
+import { SideRow } from './side-row';
 import {
   CARD,
   fieldOf,
@@ -64,19 +65,19 @@ export function AwardsV024() {
       <View style={{ height: su(10) }} />
       <SectionTitle image={titleImage} width={88} subtitle="1积分即可抽奖" />
       <View style={{ height: su(15) }} />
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
+      <SideRow
+        data={rooms}
+        extent={TILE_EXTENT}
+        leading={su(10)}
+        renderItem={(room) => <Item05 room={room} />}
         testID="v024-row"
         contentContainerStyle={styles.row}
-      >
-        {rooms.map((room, i) => (
-          <Item05 key={i} room={room} />
-        ))}
-      </ScrollView>
+      />
     </View>
   );
 }
+
+const TILE_EXTENT = su(130) + su(10);
 
 const styles = StyleSheet.create({
   // The last tile's own gap makes the right end 10 as well.
