@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
+import { libraryFit } from '../../../components/common/network-image';
 import { avatarFallbackBuilder } from '../../../components/common/page-pieces';
 import { ProgressBar } from './room-card';
 
@@ -33,5 +34,27 @@ describe('default avatar', () => {
     render(<View>{avatarFallbackBuilder()}</View>);
     const style = StyleSheet.flatten(screen.getByTestId('avatar-fallback').props.style);
     expect(style).toMatchObject({ width: '100%', height: '100%' });
+  });
+});
+
+describe('picture fits', () => {
+  // A 400 x 100 banner and a 100 x 400 poster in a 200 x 100 box.
+  const wide = { width: 400, height: 100 };
+  const tall = { width: 100, height: 400 };
+  const box = { width: 200, height: 100 };
+  it.each([
+    ['fit-width', wide, 'contain'],
+    ['fit-width', tall, 'cover'],
+    ['fit-height', wide, 'cover'],
+    ['fit-height', tall, 'contain'],
+    ['fit-height', { width: 200, height: 100 }, 'contain'],
+    ['cover', tall, 'cover'],
+  ] as const)('%s of %j scales as %s', (fit, picture, expected) => {
+    expect(libraryFit(fit, picture, box)).toBe(expected);
+  });
+
+  it('keeps the whole picture in view while its size or the box is unknown', () => {
+    expect(libraryFit('fit-width', null, box)).toBe('contain');
+    expect(libraryFit('fit-height', wide, null)).toBe('contain');
   });
 });
