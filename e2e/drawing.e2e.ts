@@ -58,7 +58,12 @@ test('the feed: a broken avatar fills its round box, one quote room is one card,
   await devApi.seed('account', { users: { '1': { ...users['1'], avatar: BROKEN } } });
   const room = await rooms(devApi);
   // Of the quote rooms only 2003 stays open.
-  await devApi.seed('rooms', { rooms: [{ ...room(2004), prizeStatus: 1 }, { ...room(2008), prizeStatus: 1 }] });
+  await devApi.seed('rooms', {
+    rooms: [
+      { ...room(2004), prizeStatus: 1 },
+      { ...room(2008), prizeStatus: 1 },
+    ],
+  });
   await signedInPage(page, devApi, 1);
   await mainTab(page, '奖品').click();
 
@@ -73,6 +78,14 @@ test('the feed: a broken avatar fills its round box, one quote room is one card,
   await expect(section.getByTestId('v023-card')).toHaveCount(1);
   const card = await boxOf(section.getByTestId('v023-card'));
   expect(Math.abs(card.x + card.width / 2 - 375 / 2)).toBeLessThan(1);
+  // The square room picture in its 325 x 140 box: as wide as the box, its top kept.
+  const picture = section.getByTestId('v023-card').locator('img').first();
+  const fit = await picture.evaluate((el) => {
+    const style = getComputedStyle(el);
+    return { fit: style.objectFit, position: style.objectPosition };
+  });
+  expect(fit.fit).toBe('cover');
+  expect(fit.position).toMatch(/^50% 0(px|%)$/);
 
   for (const layer of ['head-layer-plum', 'head-layer-glow']) {
     const paint = await page.getByTestId(layer).evaluate((el) => getComputedStyle(el).backgroundImage);
@@ -160,4 +173,21 @@ test('my quotes show whole rows, and text fields draw no browser focus ring', as
   const field = page.getByTestId('room-number-field');
   await field.focus();
   expect(await field.evaluate((el) => getComputedStyle(el).outlineStyle)).toBe('none');
+});
+
+test('three accepted quotes show whole in the quote result', async ({ page, devApi }) => {
+  // Room q8e4rt takes quotes from 1.00 to 9.99.
+  await signedInPage(page, devApi, 1);
+  await openRoom(page, 'q8e4rt');
+  await page.getByTestId('guide-close').click();
+  await page.getByTestId('going-right').click();
+  await page.getByTestId('quote-to-range').click();
+  await page.getByTestId('range-start').fill('1.00');
+  await page.getByTestId('range-end').fill('1.02');
+  await page.getByTestId('range-confirm').click();
+  const prices = page.getByTestId('result-prices');
+  await expect(prices).toContainText('1.02');
+  const area = await boxOf(prices);
+  const third = await withParent(prices.getByText('1.02', { exact: true }));
+  expect(third.parent.y + third.parent.height).toBeLessThanOrEqual(area.y + area.height + 0.5);
 });
