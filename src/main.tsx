@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { dialogScreenOptions, DialogScreen, syncDialogsWithRoutes } from './components/common/dialog';
 import { LoadingOutlet } from './components/common/loading';
+import { PageNoticeOutlet } from './components/common/page-notice';
 import { useStore } from './components/common/store';
 import { ToastOutlet } from './components/common/toast';
 import { unfocus } from './components/common/unfocus';
@@ -112,6 +113,7 @@ export function MyApp({ registry, initialRouteName = '/', extraRoutes = [] }: My
                 />
               </Stack.Navigator>
             </NavigationContainer>
+            <PageNoticeOutlet />
             <LoadingOutlet />
             <ToastOutlet />
           </View>

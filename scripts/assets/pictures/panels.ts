@@ -67,12 +67,18 @@ function pedestal(w: number, h: number, place: number, top: string, rim: string)
 function toolTile(corner: 'lt' | 'lb' | 'rt' | 'rb'): string {
   const w = 172;
   const h = 76;
-  const k = plumCard(w, h, 12);
+  const r = 12;
+  const k = plumCard(w, h, r);
   const glow = id('tg');
-  const defs = k.defs + radial(glow, [[0, c.gold, 0.4], [1, c.gold, 0]]);
+  const clip = id('tc');
+  // The glow lies inside the card's rounded edge: the corners beyond it stay clear.
+  const defs =
+    k.defs +
+    radial(glow, [[0, c.gold, 0.4], [1, c.gold, 0]]) +
+    `<clipPath id="${clip}">${rect(1, 1, w - 2, h - 2, r, '#000')}</clipPath>`;
   const cx = corner[0] === 'l' ? 0 : w;
   const cy = corner[1] === 't' ? 0 : h;
-  const body = k.body + `<ellipse cx="${cx}" cy="${cy}" rx="90" ry="60" fill="url(#${glow})"/>`;
+  const body = k.body + `<ellipse cx="${cx}" cy="${cy}" rx="90" ry="60" fill="url(#${glow})" clip-path="url(#${clip})"/>`;
   return svg(w, h, body, defs);
 }
 

@@ -210,15 +210,18 @@ export const scenes: Picture[] = [
     },
   },
   {
-    name: 'wanfa_copy', w: 234, h: 65, usedIn: 'LaunchGoingView first-visit guide, under the rules button', box: '234 x 64.5, right edge 18 from the screen edge',
-    shows: 'amber bubble pointing up at the rules button: "点这里查看玩法规则哦"', draw: () => {
+    name: 'wanfa_copy', w: 234, h: 145, usedIn: 'LaunchGoingView first-visit guide, under the rules button', box: '234 x 145: the lower 64.5 (the bubble) at 80 below the rules button\'s top, right edge 18 from the screen edge',
+    shows: 'amber bubble "点这里查看玩法规则哦" with an arrow rising 80 units to the rules button', draw: () => {
       const g = id('w');
-      const defs = gradients.amber(g);
-      let body = path('M196 2 L206 14 L186 14Z', '#FFB63A');
-      body += rect(1, 13, 232, 50, 14, `url(#${g})`, 'stroke="#FFE2A0" stroke-opacity="0.7" stroke-width="1"');
-      body += text('点这里查看玩法规则哦', 117, 38, { size: 16, bold: true, stroke: '#B45A00', strokeWidth: 2 });
-      body += strokePath('M20 38 L30 38', '#FFF1B8', 2) + strokePath('M204 38 L214 38', '#FFF1B8', 2);
-      return svg(234, 65, body, defs);
+      const a = id('wa');
+      const defs = gradients.amber(g) + linear(a, [[0, '#FFF1B8'], [1, '#FFB63A']]);
+      // The rules button (44 x 20) spans x 178..222 and y 0..20 of this picture.
+      let body = rect(197, 33, 6, 62, 3, `url(#${a})`, 'stroke="#B45A00" stroke-opacity="0.6" stroke-width="1"');
+      body += path('M200 22 L211 38 L189 38Z', '#FFF1B8', 'stroke="#B45A00" stroke-opacity="0.6" stroke-width="1" stroke-linejoin="round"');
+      body += rect(1, 93, 232, 50, 14, `url(#${g})`, 'stroke="#FFE2A0" stroke-opacity="0.7" stroke-width="1"');
+      body += text('点这里查看玩法规则哦', 117, 118, { size: 16, bold: true, stroke: '#B45A00', strokeWidth: 2 });
+      body += strokePath('M20 118 L30 118', '#FFF1B8', 2) + strokePath('M204 118 L214 118', '#FFF1B8', 2);
+      return svg(234, 145, body, defs);
     },
   },
 ];

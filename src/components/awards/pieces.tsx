@@ -1,3 +1,4 @@
+import type { ImageContentPosition } from 'expo-image';
 import type { ReactNode } from 'react';
 import { Image, type ImageSourcePropType, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
@@ -7,7 +8,7 @@ import { isJsonObject, type Json } from '../../services/http';
 import { launchGoingRoute } from '../home/banner-jump';
 import { Service } from '../../services/service';
 import { su } from '../../utils/scale';
-import { type ImageBuilder, NetworkImage } from '../common/network-image';
+import { type ImageBuilder, NetworkImage, type PictureFit } from '../common/network-image';
 import { emptyFallbackBuilder } from '../common/page-pieces';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
@@ -139,12 +140,14 @@ export function GamePicture({
   record,
   style,
   fit = 'cover',
+  position,
   placeholder,
   badge,
 }: {
   record: unknown;
   style: StyleProp<ViewStyle>;
-  fit?: 'cover' | 'contain';
+  fit?: PictureFit;
+  position?: ImageContentPosition;
   placeholder: ImageBuilder;
   badge?: string;
 }) {
@@ -156,6 +159,7 @@ export function GamePicture({
           url={logo}
           style={StyleSheet.absoluteFill}
           contentFit={fit}
+          contentPosition={position}
           placeholder={placeholder}
           error={emptyFallbackBuilder}
         />

@@ -69,6 +69,11 @@ describe('feed sections', () => {
     expect(within(cards[0]).queryByTestId('v023-bar-empty', { includeHiddenElements: true })).toBeNull();
   });
 
+  it('one quote room draws one card, not a stack of copies', () => {
+    renderWith((a) => (a.priceGames = [{ roomId: 1, gameName: '报价房', gameProcess: 30 }]), <AwardsV023 />);
+    expect(screen.getAllByTestId('v023-card', { includeHiddenElements: true })).toHaveLength(1);
+  });
+
   it('a draw room at 130 reads 100% and keeps a sliver of empty bar', () => {
     renderWith((a) => (a.pointWonGames = [{ roomId: 1, gameProcess: 130, gameUsers: 3 }]), <AwardsV024 />);
     expect(screen.getByText('100%')).toBeTruthy();

@@ -24,7 +24,7 @@ function GameTile({ game }: { game: Json | undefined }) {
   return (
     <Pressable style={styles.tile} testID="v022-tile" onPress={() => game && openGame(game)}>
       <Image source={tileImage} style={FILL_IMAGE} resizeMode="stretch" />
-      <GamePicture record={game} style={styles.picture} fit="contain" placeholder={imagePlaceholder} />
+      <GamePicture record={game} style={styles.picture} fit="fit-height" placeholder={imagePlaceholder} />
       <CornerBadge text={freeTakeBadge(game)} />
       <Text style={styles.name} numberOfLines={1}>
         {textOf(game, 'gameName')}

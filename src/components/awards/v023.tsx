@@ -28,7 +28,14 @@ const titleImage = require('../../../assets/images/title_V023.png');
 function RoomCard({ room }: { room: Json }) {
   return (
     <Pressable style={styles.card} testID="v023-card" onPress={() => openRoom(room)}>
-      <GamePicture record={room} style={styles.picture} placeholder={squareImagePlaceholder} badge="1积分报价" />
+      <GamePicture
+        record={room}
+        style={styles.picture}
+        fit="fit-width"
+        position="top"
+        placeholder={squareImagePlaceholder}
+        badge="1积分报价"
+      />
       <Text style={styles.name} numberOfLines={1}>
         {textOf(room, 'gameName')}
       </Text>
@@ -57,20 +64,27 @@ export function AwardsV023() {
     <View testID="awards-v023">
       <SectionTitle image={titleImage} width={98} subtitle="报价最低且重复最少者得奖" />
       <View style={{ height: su(20) }} />
-      <Carousel
-        style={{ width, height: su(216) }}
-        data={rooms}
-        loop
-        autoplay={false}
-        // Only the cards around the shown one are drawn, however many rooms there are.
-        renderWindowSize={7}
-        layout={{ type: 'horizontal-stack', visibleCount: 3, spacing: su(14), scaleStep: 0.04, rotation: 0 }}
-        renderItem={({ item }) => (
-          <View style={styles.page}>
-            <RoomCard room={item} />
-          </View>
-        )}
-      />
+      {rooms.length === 1 ? (
+        // One room is one card: a looping stack would draw copies of it behind itself.
+        <View style={[styles.page, { width, height: su(216) }]}>
+          <RoomCard room={rooms[0]} />
+        </View>
+      ) : (
+        <Carousel
+          style={{ width, height: su(216) }}
+          data={rooms}
+          loop
+          autoplay={false}
+          // Only the cards around the shown one are drawn, however many rooms there are.
+          renderWindowSize={7}
+          layout={{ type: 'horizontal-stack', visibleCount: 3, spacing: su(14), scaleStep: 0.04, rotation: 0 }}
+          renderItem={({ item }) => (
+            <View style={styles.page}>
+              <RoomCard room={item} />
+            </View>
+          )}
+        />
+      )}
       <View style={{ height: su(11) }} />
     </View>
   );

@@ -56,9 +56,15 @@ export function emptyFallbackBuilder(): React.ReactNode {
   return null;
 }
 
-/** Error builder of avatars: the default avatar, fitted to the box's height. */
+/**
+ * A bundled picture over the whole of its box. Width and height are both given:
+ * on phones an asset's own size otherwise comes before the style's insets.
+ */
+export const FILL_BOX = { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' } as const;
+
+/** Error builder of avatars: the default avatar filling its (square) box, so fitted to the box's height. */
 export function avatarFallbackBuilder(): React.ReactNode {
-  return <Image source={defaultAvatar} style={{ height: '100%', aspectRatio: 1 }} resizeMode="contain" />;
+  return <Image source={defaultAvatar} style={FILL_BOX} resizeMode="cover" testID="avatar-fallback" />;
 }
 
 /** The prizes page with its defaults (no `from`, no `roomId`), in an ordinary page route. */

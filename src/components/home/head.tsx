@@ -11,6 +11,7 @@ import { isJsonObject, type Json } from '../../services/http';
 import { Service } from '../../services/service';
 import { su } from '../../utils/scale';
 import { useDialogs } from '../common/dialog';
+import { Gradient } from '../common/gradient';
 import { NetworkImage } from '../common/network-image';
 import { avatarFallbackBuilder, avatarPlaceholder, emptyFallbackBuilder } from '../common/page-pieces';
 import { showToast } from '../common/toast';
@@ -28,6 +29,10 @@ const roomCaption = require('../../../assets/images/icon_fangjianhao.png');
 const messageIcon = require('../../../assets/images/head_icon_xx.png');
 const messageCaption = require('../../../assets/images/head_text_xiaoxi.png');
 /* eslint-enable @typescript-eslint/no-require-imports */
+
+// Behind the banner: plum fading into the page's dark, and a dusk that lets the banner's lower edge sink in.
+const PLUM = ['#3A2C66', '#2A2146', '#1B1A1A'] as const;
+const GLOW = ['#1B1A1A00', '#1B1A1ACC'] as const;
 
 export interface HeadViewProps {
   /** 2: the short header of the points tab; anything else: the full header of the prize tab. */
@@ -109,7 +114,7 @@ function Banners({ banners }: { banners: Json[] | null | undefined }) {
               <NetworkImage
                 url={typeof item.bannerImage === 'string' ? item.bannerImage : null}
                 style={StyleSheet.absoluteFill}
-                contentFit="cover"
+                contentFit="fit-height"
                 error={emptyFallbackBuilder}
               />
             ) : null}
@@ -176,8 +181,8 @@ export function HeadView({ type, banners, roomNum }: HeadViewProps) {
     <View style={[styles.head, { height: su(full ? 225 : 80) }]} testID={full ? 'head-full' : 'head-short'}>
       {full ? (
         <>
-          <View style={[styles.layer, styles.layerPlum]} />
-          <View style={[styles.layer, styles.layerGlow]} />
+          <Gradient colors={PLUM} style={[styles.layer, styles.layerPlum]} testID="head-layer-plum" />
+          <Gradient colors={GLOW} style={[styles.layer, styles.layerGlow]} testID="head-layer-glow" />
           <Banners banners={banners} />
         </>
       ) : null}
@@ -230,8 +235,8 @@ const styles = StyleSheet.create({
   fillImage: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
   head: { width: '100%', overflow: 'hidden' },
   layer: { position: 'absolute', left: 0, right: 0 },
-  layerPlum: { top: 0, height: su(225), backgroundColor: '#2A2146' },
-  layerGlow: { top: su(120), height: su(105), backgroundColor: '#1B1A1A', opacity: 0.6 },
+  layerPlum: { top: 0, height: su(225) },
+  layerGlow: { top: su(120), height: su(105) },
   banner: {
     position: 'absolute',
     top: 0,

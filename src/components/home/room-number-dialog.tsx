@@ -3,6 +3,7 @@ import { Image, ImageBackground, Pressable, StyleSheet, Text, TextInput, View } 
 import { su } from '../../utils/scale';
 import { useNotifier } from '../model/model-provider';
 import type { TextController } from '../model/text-controller';
+import { NO_FOCUS_RING } from '../common/focus-ring';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 const panelImage = require('../../../assets/images/pop_bg_fangjianhao.png');
@@ -51,6 +52,7 @@ const styles = StyleSheet.create({
   panel: { width: su(327), height: su(232), paddingHorizontal: su(30), paddingTop: su(42) },
   prompt: { color: '#FFFFFF', fontSize: su(16), fontWeight: '600' },
   field: {
+    ...NO_FOCUS_RING,
     marginTop: su(18),
     height: su(44),
     borderRadius: su(8),

@@ -1,7 +1,7 @@
 import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { textOf } from '../../components/awards/pieces';
-import { NetworkImage } from '../../components/common/network-image';
+import { NetworkImage, type PictureFit } from '../../components/common/network-image';
 import { emptyFallbackBuilder, squareImagePlaceholder } from '../../components/common/page-pieces';
 import type { Json } from '../../services/http';
 import { su } from '../../utils/scale';
@@ -10,7 +10,15 @@ import { openTaobaoItem, productImageUrl, type HandOffLogin } from './affiliate'
 const GOLD = '#FFD36B';
 
 /** An affiliate product's picture in its box; an empty box when the product has none. */
-export function ProductPicture({ product, style }: { product: Json; style: StyleProp<ViewStyle> }) {
+export function ProductPicture({
+  product,
+  style,
+  fit = 'contain',
+}: {
+  product: Json;
+  style: StyleProp<ViewStyle>;
+  fit?: PictureFit;
+}) {
   const img = productImageUrl(product.img);
   return (
     <View style={style}>
@@ -18,7 +26,7 @@ export function ProductPicture({ product, style }: { product: Json; style: Style
         <NetworkImage
           url={img}
           style={StyleSheet.absoluteFill}
-          contentFit="contain"
+          contentFit={fit}
           placeholder={squareImagePlaceholder}
           error={emptyFallbackBuilder}
         />
@@ -47,7 +55,7 @@ export function ProductTile({
 }) {
   return (
     <Pressable style={style} testID={testID} onPress={() => void openTaobaoItem(product, login)}>
-      <ProductPicture product={product} style={[styles.picture, pictureStyle]} />
+      <ProductPicture product={product} style={[styles.picture, pictureStyle]} fit="fit-height" />
       <Text style={styles.title} numberOfLines={1}>
         {textOf(product, 'title')}
       </Text>

@@ -12,6 +12,7 @@ import { LoginModel } from '../login/model';
 import { searchImage } from './index';
 import { GoodsModel } from './model';
 import { ProductList } from './product-view';
+import { NO_FOCUS_RING } from '../../components/common/focus-ring';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 const blankImage = require('../../../assets/images/space.png');
@@ -122,7 +123,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: '#FFFFFF1F',
   },
-  input: { flex: 1, marginHorizontal: 8, paddingVertical: 0, color: '#FFFFFF', fontSize: 14 },
+  input: { flex: 1, marginHorizontal: 8, paddingVertical: 0, color: '#FFFFFF', fontSize: 14, ...NO_FOCUS_RING },
   cancel: { height: 56, paddingHorizontal: 14, justifyContent: 'center' },
   cancelText: { color: '#FFFFFF', fontSize: 15 },
   body: { flex: 1 },

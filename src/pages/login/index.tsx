@@ -16,6 +16,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useCodeFieldChange } from '../../components/common/code-field';
 import { Countdown, type RemainingTime } from '../../components/common/countdown';
+import { GradientFill } from '../../components/common/gradient';
 import { popCurrentPage } from '../../components/common/page-pieces';
 import { showToast } from '../../components/common/toast';
 import { AwardsModel } from '../../components/awards/model';
@@ -29,6 +30,7 @@ import { su } from '../../utils/scale';
 import { HomeModel } from '../home/model';
 import { MineModel } from '../mine/model';
 import { LoginModel } from './model';
+import { NO_FOCUS_RING } from '../../components/common/focus-ring';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 const topPicture = require('../../../assets/images/login_bg_1.png');
@@ -226,6 +228,7 @@ export function LoginView() {
                 </Pressable>
               </View>
               <Pressable testID="login-submit" onPress={() => void signIn()} style={styles.button}>
+                <GradientFill colors={BUTTON_GRADIENT} />
                 <Text style={styles.buttonText}>登录</Text>
               </Pressable>
             </View>
@@ -253,6 +256,8 @@ export function LoginView() {
   );
 }
 
+const BUTTON_GRADIENT = ['#5FCBD5', '#55BDC6'] as const;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#1B1A1A' },
   fill: { flex: 1 },
@@ -275,7 +280,7 @@ const styles = StyleSheet.create({
   firstRow: { marginTop: 25 },
   nextRow: { marginTop: 15 },
   prefix: { fontSize: 18, color: '#FFFFFF', marginRight: 10 },
-  input: { flex: 1, fontSize: 16, color: '#FFFFFF', height: 50, outlineWidth: 0 },
+  input: { flex: 1, fontSize: 16, color: '#FFFFFF', height: 50, ...NO_FOCUS_RING },
   sendCode: { paddingLeft: 10, height: 50, justifyContent: 'center' },
   sendCodeText: { fontSize: 15, fontWeight: '300', color: '#FFFFFF' },
   countdown: {
@@ -291,8 +296,7 @@ const styles = StyleSheet.create({
     borderRadius: 5,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#5AC4CD',
-    experimental_backgroundImage: 'linear-gradient(180deg, #5FCBD5, #55BDC6)',
+    overflow: 'hidden',
   },
   buttonText: { fontSize: 18, color: '#FFFFFF' },
   wechatArea: { height: su(100), marginBottom: 15, alignItems: 'center', justifyContent: 'center' },

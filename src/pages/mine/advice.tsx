@@ -17,6 +17,7 @@ import {
   useAlive,
   useField,
 } from './pieces';
+import { NO_FOCUS_RING } from '../../components/common/focus-ring';
 
 /** "意见反馈": name, number and a suggestion. */
 export function MineAdviceView() {
@@ -92,6 +93,6 @@ const styles = StyleSheet.create({
     fontSize: su(14),
     lineHeight: su(LINE),
     textAlignVertical: 'top',
-    outlineWidth: 0,
+    ...NO_FOCUS_RING,
   },
 });

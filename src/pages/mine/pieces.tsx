@@ -14,11 +14,13 @@ import {
 } from 'react-native';
 
 import { PAGE_BACKGROUND } from '../../components/common/app-bar';
+import { GradientFill } from '../../components/common/gradient';
 import { showToast } from '../../components/common/toast';
 import { useNotifier } from '../../components/model/model-provider';
 import { TextController } from '../../components/model/text-controller';
 import { isJsonObject } from '../../services/http';
 import { su } from '../../utils/scale';
+import { NO_FOCUS_RING } from '../../components/common/focus-ring';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 export const defaultAvatar = require('../../../assets/images/img_photo.png');
@@ -199,6 +201,7 @@ export function BottomButton({
         onPress={onPress}
         style={[styles.button, outlined ? styles.outlined : styles.filled]}
       >
+        {outlined ? null : <GradientFill colors={BUTTON_GRADIENT} />}
         <Text style={[styles.buttonText, outlined && styles.outlinedText]}>{label}</Text>
       </Pressable>
     </View>
@@ -217,6 +220,8 @@ export function ThickBand() {
 export function PointsIcon({ size = 18 }: { size?: number }) {
   return <Image source={pointsIcon} style={{ width: su(size), height: su(size) }} resizeMode="contain" />;
 }
+
+const BUTTON_GRADIENT = ['#5FCBD5', '#55BDC6'] as const;
 
 const styles = StyleSheet.create({
   tabs: { flexDirection: 'row', paddingHorizontal: su(10), paddingVertical: su(8) },
@@ -237,13 +242,10 @@ const styles = StyleSheet.create({
     borderBottomColor: LINE_COLOR,
   },
   label: { color: LABEL_COLOR, fontSize: su(15) },
-  input: { flex: 1, color: LABEL_COLOR, fontSize: su(15), height: su(50), outlineWidth: 0 },
+  input: { flex: 1, color: LABEL_COLOR, fontSize: su(15), height: su(50), ...NO_FOCUS_RING },
   buttonArea: { height: su(120), justifyContent: 'flex-end', paddingHorizontal: su(30) },
   button: { height: su(50), borderRadius: su(25), alignItems: 'center', justifyContent: 'center' },
-  filled: {
-    backgroundColor: '#5AC4CD',
-    experimental_backgroundImage: 'linear-gradient(180deg, #5FCBD5, #55BDC6)',
-  },
+  filled: { overflow: 'hidden' },
   outlined: { borderWidth: 1, borderColor: ACCENT },
   buttonText: { color: '#FFFFFF', fontSize: su(17) },
   outlinedText: { color: ACCENT },

@@ -1,32 +1,16 @@
 /** The page's own toast: the centred notice shown right after the user created the room. */
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { usePageNotice } from '../../../components/common/page-notice';
 import { fontFamily } from '../../../utils/fonts';
 import { su } from '../../../utils/scale';
 
 export const CREATION_NOTICE = '奖品已放入我的奖品中\n开奖成功立即发货';
 export const NOTICE_MS = 6000;
 
-/** A presenter bound to the page: `show()` puts the notice up for 6 s; it goes with the page. */
+/** The page's presenter of the notice: `show()` puts it up for 6 s, above the page's pop-ups; it goes with the page. */
 export function usePageToast(): { show: () => void; visible: boolean } {
-  const [visible, setVisible] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const show = useCallback(() => {
-    if (timer.current) clearTimeout(timer.current);
-    setVisible(true);
-    timer.current = setTimeout(() => {
-      timer.current = null;
-      setVisible(false);
-    }, NOTICE_MS);
-  }, []);
-  useEffect(
-    () => () => {
-      if (timer.current) clearTimeout(timer.current);
-    },
-    [],
-  );
-  return { show, visible };
+  return usePageNotice(CreationNotice, NOTICE_MS);
 }
 
 export function CreationNotice() {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { withDevApi } from '../../../../test/dev-api';
 import { mountOnStart, settle, topName, until } from '../../../../test/screen';
@@ -161,6 +161,17 @@ describe('entry sequence', () => {
     await open({ roomId: 2007 });
     await settle(900);
     expect(screen.queryByTestId('creation-notice')).toBeNull();
+  });
+
+  it('the creation notice stands above the guide that opens with it', async () => {
+    await signedIn(1);
+    await open({ roomId: 2007 }, 1, { guide: true });
+    await until(() => expect(screen.getByTestId('guide')).toBeOnTheScreen());
+    await until(() => expect(screen.getByTestId('creation-notice')).toBeOnTheScreen());
+    // The page under a dialog is hidden from the user: the notice must not be part of it.
+    const page = screen.getByTestId('going-page', { includeHiddenElements: true });
+    expect(within(page).queryByTestId('creation-notice', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByTestId('creation-notice')).toBeVisible();
   });
 });
 

@@ -2,10 +2,12 @@
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Carousel } from 'react-native-reanimated-carousel';
 
+import { Gradient } from '../../../components/common/gradient';
 import { NetworkImage } from '../../../components/common/network-image';
 import {
   avatarFallbackBuilder,
   emptyFallbackBuilder,
+  FILL_BOX,
   imageLoadingAnimation,
   imagePlaceholder,
 } from '../../../components/common/page-pieces';
@@ -21,8 +23,7 @@ const defaultAvatar = require('../../../../assets/images/img_photo.png');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const BLOCK_HEIGHT = 200;
-const RIBBON_LAYERS = 48;
-const RIBBON_CENTRE_ALPHA = 0.85;
+const RIBBON_COLORS = ['#00000000', '#000000D9', '#00000000'] as const;
 
 export function DrawButton({ onPress }: { onPress: () => void }) {
   return (
@@ -42,24 +43,10 @@ export function DrawButton({ onPress }: { onPress: () => void }) {
  * A band dark in the middle that fades out towards both ends: centred layers,
  * each narrower than the one below, so the darkness adds up towards the middle.
  */
+/** Dark in the middle, fading to transparent at both ends. */
 function RibbonBand() {
-  // Each layer's alpha is chosen so that all of them together reach RIBBON_CENTRE_ALPHA.
-  const alpha = 1 - Math.pow(1 - RIBBON_CENTRE_ALPHA, 1 / RIBBON_LAYERS);
   return (
-    <View style={[StyleSheet.absoluteFill, styles.center]} pointerEvents="none">
-      {Array.from({ length: RIBBON_LAYERS }, (_, i) => (
-        <View
-          key={i}
-          style={{
-            position: 'absolute',
-            top: 0,
-            bottom: 0,
-            width: `${(100 * (RIBBON_LAYERS - i)) / RIBBON_LAYERS}%`,
-            backgroundColor: `rgba(0,0,0,${alpha.toFixed(4)})`,
-          }}
-        />
-      ))}
-    </View>
+    <Gradient colors={RIBBON_COLORS} direction="across" style={StyleSheet.absoluteFill} testID="going-winner-band" />
   );
 }
 
@@ -79,7 +66,7 @@ function WinnerRibbon({ room }: { room: RoomRecord | undefined }) {
             error={avatarFallbackBuilder}
           />
         ) : (
-          <Image source={defaultAvatar} style={StyleSheet.absoluteFill} resizeMode="cover" />
+          <Image source={defaultAvatar} style={FILL_BOX} resizeMode="cover" />
         )}
       </View>
       <View style={styles.winnerTag}>
@@ -119,7 +106,7 @@ export function GoodsBlock({ room, pictures, ended, index, onIndex, onPicture, o
               <NetworkImage
                 url={pictureUrl(list, i)}
                 style={styles.fill}
-                contentFit="contain"
+                contentFit="fit-height"
                 placeholder={imagePlaceholder}
                 error={emptyFallbackBuilder}
               />

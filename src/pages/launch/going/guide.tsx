@@ -59,12 +59,9 @@ function Guide({ ctx, keys }: { ctx: GoingContext; keys: GuideKeys }) {
   const { width, height } = useWindowDimensions();
   return (
     <View ref={keys.overlay} style={{ width, height }} testID="guide" collapsable={false}>
-      <Image
-        source={guidePicture}
-        testID="guide-picture"
-        style={[styles.picture, { top: guidePictureTop(game.positionFirstY) }]}
-        resizeMode="contain"
-      />
+      <View testID="guide-picture" style={[styles.picture, { top: guidePictureTop(game.positionFirstY) }]}>
+        <Image source={guidePicture} style={styles.pointer} resizeMode="contain" testID="guide-pointer" />
+      </View>
       <Pressable
         testID="guide-close"
         accessibilityLabel="关闭引导"
@@ -75,6 +72,17 @@ function Guide({ ctx, keys }: { ctx: GoingContext; keys: GuideKeys }) {
   );
 }
 
+// The picture's bubble fills the guide's box; its arrow rises POINTER_RISE above the box to
+// the rules button, whose top lies that far above the box (80 below it, 76 on iPhones).
+const POINTER_RISE = 80;
+
 const styles = StyleSheet.create({
   picture: { position: 'absolute', right: su(18), width: su(234), height: su(64.5) },
+  pointer: {
+    position: 'absolute',
+    left: 0,
+    bottom: 0,
+    width: su(234),
+    height: su(64.5 + POINTER_RISE),
+  },
 });

@@ -19,7 +19,7 @@ import { keyIs } from '../records';
 import { draw, openGamePicture, openMyQuotes, openRoomPicture, openRules, runButton, share } from './actions';
 import { BottomButtonsBar } from './bottom-buttons';
 import { type GoingContext, GoingContextProvider, type GoingRole } from './context';
-import { CreationNotice, usePageToast } from './creation-notice';
+import { usePageToast } from './creation-notice';
 import { DrawButton, GoodsBlock } from './goods-block';
 import { type GuideKeys, openGuide } from './guide';
 import { bottomButtons, isCreator, showsRulesStrip } from './layout-rules';
@@ -142,7 +142,6 @@ export function LaunchGoingView() {
             onPress={(a) => runButton(ctx, a)}
           />
         </View>
-        {notice.visible ? <CreationNotice /> : null}
       </View>
     </GoingContextProvider>
   );

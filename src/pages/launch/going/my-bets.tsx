@@ -48,6 +48,11 @@ export function tryLuck(ctx: GoingContext, kind: MyBetsKind): void {
   }
 }
 
+// Rows of 40 with 5 below: 160 would cut the fourth row in half over blank panel. The list
+// takes 15 of the space beneath it and shows four whole rows; more rows scroll.
+const LIST_GROWTH = 15;
+const LIST_HEIGHT = 160 + LIST_GROWTH;
+
 function MyBets({ ctx, kind }: { ctx: GoingContext; kind: MyBetsKind }) {
   const game = useModel(GameModel);
   useModel(LoginModel);
@@ -83,7 +88,7 @@ function MyBets({ ctx, kind }: { ctx: GoingContext; kind: MyBetsKind }) {
             ))}
           </ScrollView>
         )}
-        <View style={{ height: su(50) }} />
+        <View style={{ height: su(50 - LIST_GROWTH) }} />
       </ImageBackground>
       <Text style={styles.title} pointerEvents="none">
         我的报价
@@ -109,7 +114,7 @@ const styles = StyleSheet.create({
   emptyArea: { height: su(160), justifyContent: 'flex-end', alignItems: 'center' },
   try: { width: su(160), height: su(47), alignItems: 'center', justifyContent: 'center' },
   tryText: { color: '#FFFFFF', fontSize: su(17), fontFamily: fontFamily('PingFang') },
-  list: { width: su(210), height: su(160), flexGrow: 0 },
+  list: { width: su(210), height: su(LIST_HEIGHT), flexGrow: 0 },
   row: {
     width: su(210),
     height: su(40),

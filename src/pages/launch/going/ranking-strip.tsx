@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { NetworkImage } from '../../../components/common/network-image';
-import { avatarFallbackBuilder, imageLoadingAnimation } from '../../../components/common/page-pieces';
+import { avatarFallbackBuilder, FILL_BOX, imageLoadingAnimation } from '../../../components/common/page-pieces';
 import { AppLottie } from '../../../components/common/lottie-view';
 import { pushNamed } from '../../../navigation/navigation';
 import { Routes } from '../../../navigation/route-names';
@@ -43,6 +43,7 @@ const images = {
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const VALUE_COLOR = '#4ED5E8';
+const FRAME_EDGE = 6;
 
 /** A box drawn on a stretched picture (the test id stays on the box on every platform). */
 function Backdrop({
@@ -94,7 +95,7 @@ function Avatar({ url }: { url: string }) {
           error={avatarFallbackBuilder}
         />
       ) : (
-        <Image source={images.avatar} style={StyleSheet.absoluteFill} resizeMode="cover" />
+        <Image source={images.avatar} style={FILL_BOX} resizeMode="cover" />
       )}
     </View>
   );
@@ -234,7 +235,8 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignSelf: 'stretch', alignItems: 'center' },
   headerText: { color: '#FFFFFF', fontSize: su(12), fontFamily: fontFamily('PingFangSC') },
   valueTitle: { width: su(60), textAlign: 'center' },
-  body: { flex: 1, alignSelf: 'stretch' },
+  // The list scrolls inside the picture's gold frame (6 units at its lower edge), not over it.
+  body: { flex: 1, alignSelf: 'stretch', marginBottom: su(FRAME_EDGE) },
   list: { paddingLeft: su(10), paddingTop: su(10), paddingRight: su(10), paddingBottom: su(5), alignItems: 'center' },
   noOne: { position: 'absolute', top: su(-40), alignSelf: 'center', width: su(180), height: su(180) },
   noOneText: {

@@ -2,7 +2,7 @@
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { NetworkImage } from '../../../components/common/network-image';
-import { avatarFallbackBuilder, imageLoadingAnimation } from '../../../components/common/page-pieces';
+import { avatarFallbackBuilder, FILL_BOX, imageLoadingAnimation } from '../../../components/common/page-pieces';
 import { AppLottie } from '../../../components/common/lottie-view';
 import { fontFamily } from '../../../utils/fonts';
 import { su } from '../../../utils/scale';
@@ -45,7 +45,7 @@ export function InitiatorHeader({ room, onPress }: { room: RoomRecord | undefine
               error={avatarFallbackBuilder}
             />
           ) : (
-            <Image source={images.avatar} style={StyleSheet.absoluteFill} resizeMode="cover" />
+            <Image source={images.avatar} style={FILL_BOX} resizeMode="cover" testID="going-avatar-default" />
           )}
         </View>
         <View style={styles.initiatorTag}>
@@ -92,8 +92,9 @@ export function ProgressBar({ roomAll }: { roomAll: RoomAllRecord | undefined })
   const { bar } = progressOf(roomAll);
   const track = width - su(36);
   const caps = su(24);
-  // The middle grows with the screen width; it is held inside the track so a full bar ends at its edge.
-  const middle = Math.min(((width - su(44)) * bar) / 100, Math.max(track - caps, 0));
+  // The middle shares out what the caps leave of the track, so a full bar ends at the track's
+  // edge and every step of the progress shows (a share of the wider screen would overflow).
+  const middle = (Math.max(track - caps, 0) * bar) / 100;
   return (
     <View style={[styles.track, { width: track }]} testID="going-progress">
       <Image source={images.barStart} style={styles.cap} />

@@ -20,6 +20,7 @@ import {
   Stepper,
   useKeyboardShown,
 } from './parts';
+import { NO_FOCUS_RING } from '../../../../components/common/focus-ring';
 
 /** Ten digits or more are not taken: the field goes back to the current count. */
 const MAX_COUNT_DIGITS = 9;
@@ -146,7 +147,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     padding: 0,
     // No browser focus ring over the field's own border.
-    outlineWidth: 0,
+    ...NO_FOCUS_RING,
     fontFamily: fontFamily('PingFang'),
   },
   balance: { flexDirection: 'row', alignItems: 'center' },

@@ -65,7 +65,7 @@ export const SharePoster = forwardRef<View, PosterProps>(function SharePoster({ 
         >
           <NetworkImage
             url={pictureUrl(pictures, 0)}
-            contentFit="cover"
+            contentFit="fit-width"
             style={{ width: g.award.width, height: g.award.height }}
             placeholder={squareImagePlaceholder}
             error={emptyFallbackBuilder}

@@ -25,6 +25,11 @@ export function openQuoteResult(ctx: GoingContext, origin: ResultOrigin): void {
   openInRole(ctx, betResultRole(origin), () => <QuoteResult ctx={ctx} origin={origin} />);
 }
 
+// Three price boxes (30 each, 5 apart) fill 100: the area takes the 10 it lacks from the gap
+// beneath it, so a third price is never cut in half while blank card shows below it.
+const PRICES_GROWTH = 10;
+const PRICES_HEIGHT = 90 + PRICES_GROWTH;
+
 function QuoteResult({ ctx, origin }: { ctx: GoingContext; origin: ResultOrigin }) {
   const { game, outcome, title } = useResult('游戏参与成功!');
   const close = () => ctx.dialogs.close(betResultRole(origin));
@@ -54,7 +59,7 @@ function QuoteResult({ ctx, origin }: { ctx: GoingContext; origin: ResultOrigin 
           <Text style={styles.subtitle}>你的报价是</Text>
           <View style={{ height: su(10) }} />
           <ScrollView
-            style={{ height: su(90), flexGrow: 0 }}
+            style={{ height: su(PRICES_HEIGHT), flexGrow: 0 }}
             contentContainerStyle={styles.prices}
             testID="result-prices"
           >
@@ -69,7 +74,7 @@ function QuoteResult({ ctx, origin }: { ctx: GoingContext; origin: ResultOrigin 
         </>
       ) : null}
       {outcome === 'short' ? <Text style={styles.hint}>赶快去攒积分吧</Text> : null}
-      <View style={{ height: su(outcome === 'short' ? 20 : 40) }} />
+      <View style={{ height: su(outcome === 'short' ? 20 : outcome === 'success' ? 40 - PRICES_GROWTH : 40) }} />
       <View style={{ height: su(40) }} />
       <View style={styles.buttonArea} pointerEvents="box-none">
         <ResultButton label="朕知道了" onPress={() => acknowledgeBetResult(ctx, game, origin)} testID="result-button" />

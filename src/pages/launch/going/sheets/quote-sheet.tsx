@@ -26,6 +26,7 @@ import {
   SwitchPill,
   useKeyboardShown,
 } from './parts';
+import { NO_FOCUS_RING } from '../../../../components/common/focus-ring';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 const addIcon = require('../../../../../assets/images/going_icon_add.png');
@@ -235,7 +236,7 @@ const styles = StyleSheet.create({
     fontSize: su(16),
     textAlign: 'left',
     // No browser focus ring over the field's own border.
-    outlineWidth: 0,
+    ...NO_FOCUS_RING,
     fontFamily: fontFamily('PingFang'),
   },
   delete: { position: 'absolute', top: -su(5), right: -su(5) },

@@ -26,6 +26,7 @@ import {
 } from './parts';
 import { openQuoteResult } from './quote-result';
 import { openQuoteSheet } from './quote-sheet';
+import { NO_FOCUS_RING } from '../../../../components/common/focus-ring';
 
 /** Opens the range sheet in the range role; the opener has put the room's range into its fields (`resetBet`). */
 export function openRangeSheet(ctx: GoingContext): void {
@@ -163,7 +164,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontFamily: fontFamily('PingFang'),
     // No browser focus ring over the field's own border.
-    outlineWidth: 0,
+    ...NO_FOCUS_RING,
   },
   tilde: { width: su(27), textAlign: 'center', color: '#FFFFFF', fontSize: su(16) },
   rangeLine: { color: '#FFFFFF', fontSize: su(12), fontFamily: fontFamily('PingFang') },
