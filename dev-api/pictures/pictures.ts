@@ -226,6 +226,10 @@ export function allPictures(): Map<string, Picture> {
   add('step-2', step(2, '下单', mini('sneaker', 150, 70, 0.5), '#FF5000'));
   add('step-3', step(1, '小程序', mini('bowl', 150, 70, 0.5), '#0097FF'));
   add('step-4', step(1, '去选购', mini('backpack', 150, 70, 0.5), '#D71C1E'));
+  add('step-5', step(1, '打开攻略', mini('card', 150, 70, 0.5), '#F5A623'));
+  add('step-6', step(2, '选方式', mini('gift', 150, 70, 0.5), '#F5A623'));
+  add('step-7', step(3, '去完成', mini('backpack', 150, 70, 0.5), '#F5A623'));
+  add('step-8', step(4, '去兑换', mini('vip', 150, 70, 0.5), '#F5A623'));
 
   add(
     'avatar-1',

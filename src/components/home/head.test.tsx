@@ -4,7 +4,7 @@ import { withDevApi } from '../../../test/dev-api';
 import { signInAs } from '../../../test/sign-in';
 import { Routes } from '../../navigation/route-names';
 import { pointsLines } from './head';
-import { mountApp, settle, stack, topRoute } from '../../../test/screen';
+import { mountApp, settle, stack, topRoute, until } from '../../../test/screen';
 import { toastTexts } from '../../../test/toasts';
 
 const dev = withDevApi({ drainMs: 300 });
@@ -88,15 +88,15 @@ describe('room-number dialog', () => {
 
   it('closed by its barrier while the binding is in flight, it still opens the room and pops nothing else', async () => {
     await openDialog();
-    await dev.api.fault({ path: '/goods/api/game/bindRoomByPassword', kind: 'slow', delayMs: 300, times: 1 });
+    // Long enough that the barrier tap lands before the answer on a busy machine.
+    await dev.api.fault({ path: '/goods/api/game/bindRoomByPassword', kind: 'slow', delayMs: 1500, times: 1 });
     fireEvent.changeText(screen.getByTestId('room-number-field'), 'k7m2');
     fireEvent.press(screen.getByTestId('room-number-confirm'));
     await settle();
     fireEvent.press(screen.getByTestId('dialog-barrier'));
     await settle();
     expect(pages()).toEqual([Routes.home]);
-    await settle(500);
-    expect(pages().filter((n) => n !== '__dialog')).toEqual([Routes.home, Routes.launchGoing]);
+    await until(() => expect(pages().filter((n) => n !== '__dialog')).toEqual([Routes.home, Routes.launchGoing]), 5000);
     expect((topRoute()?.params as { room: { roomId: number } }).room.roomId).toBe(2001);
   });
 });
