@@ -59,6 +59,16 @@ describe('JPush set-up', () => {
     expect(await later).toBeNull();
   });
 
+  it('answers every caller that waits at once from one connect listener', async () => {
+    const first = push.getRegistrationID();
+    const second = push.getRegistrationID();
+    await settle();
+    expect(mockJPush.listeners.get('connect')?.size).toBe(1);
+    mockJPush.registrationId = '1a0018970a8b8c9d0e4';
+    mockJPush.emit('connect', { connectEnable: true });
+    expect(await Promise.all([first, second])).toEqual(['1a0018970a8b8c9d0e4', '1a0018970a8b8c9d0e4']);
+  });
+
   it('tells arrived and opened notifications and custom messages apart', () => {
     JPushUtil.init();
     const notification = { messageID: 'm1', title: '中奖通知', content: '恭喜', extras: { roomId: '2002' } };

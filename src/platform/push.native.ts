@@ -18,6 +18,8 @@ function askRegistrationId(): Promise<string> {
   );
 }
 
+let waitingForConnect: Promise<string | null> | null = null;
+
 export const push: PushFacility = {
   async requestPermission() {
     // JPush's iOS set-up asks for the notification permission itself, for
@@ -42,14 +44,18 @@ export const push: PushFacility = {
   async getRegistrationID() {
     const id = await askRegistrationId();
     if (id !== '') return id;
-    // The SDK has an id only once it has reached its server: ask again when it connects.
-    return new Promise<string | null>((resolve) => {
+    // The SDK has an id only once it has reached its server: ask again when it
+    // connects. One wait for every caller: the module keys its listeners by the
+    // callback's source text, so a second listener would replace the first.
+    waitingForConnect ??= new Promise<string | null>((resolve) => {
       const listener = (result: { connectEnable: boolean }) => {
         if (!result?.connectEnable) return;
         JPush.removeListener(listener);
+        waitingForConnect = null;
         askRegistrationId().then((later) => resolve(later !== '' ? later : null));
       };
       JPush.addConnectEventListener(listener);
     });
+    return waitingForConnect;
   },
 };
