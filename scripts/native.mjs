@@ -26,6 +26,9 @@ export const releaseSettings = {
   EXPO_PUBLIC_AFFILIATE_CALLBACK_URL: 'https://www.tanvoro.test/web/affiliate-callback.html',
   EXPO_PUBLIC_AFFILIATE_AUTH_URL: 'https://auth.affiliate.test/authorize',
   EXPO_PUBLIC_ELE_MINI_PROGRAM_ID: 'gh_0123456789ab',
+  EXPO_PUBLIC_JD_MOBILE_HOST: 'm.jd.com',
+  EXPO_PUBLIC_SERVICE_CONTACT: 'tanvoro-service',
+  EXPO_PUBLIC_REQUEST_TIMEOUT_SECONDS: '30',
 };
 
 // What prebuild reads: the config, its plugins, the packages (linked, not copied).
