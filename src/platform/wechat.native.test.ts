@@ -64,6 +64,16 @@ describe('registration', () => {
     expect(calls('registerApp')).toEqual([]);
   });
 
+  it('rejects a registration the SDK refuses, again on a later try, and then hands WeChat nothing', async () => {
+    mockWechat.registerSucceeds = false;
+    await expect(wechat.register(registration)).rejects.toThrow('refused');
+    mockWechat.registerSucceeds = true;
+    await expect(wechat.register(registration)).rejects.toThrow('refused');
+    mockWechat.installed = true;
+    expect(await wechat.isInstalled()).toBe(false);
+    expect(await wechat.sendAuth({ scope: 'snsapi_userinfo', state: 's1' })).toBe(false);
+  });
+
   it('lets an Android build register with any link, and skips a platform the registration leaves out', async () => {
     const os = Platform.OS;
     try {

@@ -78,9 +78,11 @@ export const wechat: WechatFacility = {
     }
     if (registered) return true;
     const answer = await binding.registerApp({ appid: registration.appId, universalLink: registration.universalLink });
-    // No answer: the binding had registered already.
-    registered = answer === undefined || sent(answer);
-    return registered;
+    // The binding answers once a run: a later call gets no answer, and one
+    // that reaches here followed a refusal.
+    if (!sent(answer)) throw new Error('WeChat refused the registration');
+    registered = true;
+    return true;
   },
 
   async isInstalled() {

@@ -5,6 +5,8 @@ type Listener = (response: unknown) => void;
 
 export const mockWechat = {
   installed: false,
+  /** What the SDK answers to the registration (it refuses a bad universal link on iOS). */
+  registerSucceeds: true,
   /** What the native side answers as "sent" for shares and launches. */
   sendSucceeds: true,
   registered: false,
@@ -15,6 +17,7 @@ export const mockWechat = {
   },
   reset() {
     this.installed = false;
+    this.registerSucceeds = true;
     this.sendSucceeds = true;
     this.registered = false;
     this.calls = [];
@@ -36,8 +39,9 @@ function assertRegistered(name: string): void {
 export const registerApp = async (request: Record<string, unknown>) => {
   if (mockWechat.registered) return undefined;
   record('registerApp', request);
+  // Like the binding, it counts as registered after any answer.
   mockWechat.registered = true;
-  return answer(true);
+  return answer(mockWechat.registerSucceeds);
 };
 export const isWechatInstalled = async () => answer(mockWechat.installed);
 export const sendAuthRequest = (request: Record<string, unknown>) => {
