@@ -1,4 +1,5 @@
 import JPush from 'jpush-react-native';
+
 import type { PushContent, PushFacility } from './push.types';
 
 // JPush through its vendor's React Native module. On Android the SDK reads the
