@@ -19,15 +19,30 @@ const config: ExpoConfig = {
   ios: {
     bundleIdentifier: 'com.tanvoro.points',
     buildNumber: '1',
-    // Apps the hand-offs ask about before opening them.
-    infoPlist: { LSApplicationQueriesSchemes: ['taobao', 'weixin', 'weixinULAPI'] },
   },
-  android: { package: 'com.tanvoro.points', versionCode: 1 },
+  android: {
+    package: 'com.tanvoro.points',
+    versionCode: 1,
+    // Asked for by the push SDK's manifest, used by nothing in the app.
+    blockedPermissions: [
+      'android.permission.READ_PHONE_STATE',
+      'android.permission.GET_TASKS',
+      'android.permission.ACCESS_BACKGROUND_LOCATION',
+    ],
+  },
   web: { bundler: 'metro', output: 'single', name: 'Tanvoro积分', lang: 'zh-CN', backgroundColor: '#1B1A1A' },
   plugins: [
     'expo-secure-store',
     ['expo-location', { locationWhenInUsePermission: '打开购物页面时需要获取您的位置' }],
     ['expo-media-library', { savePhotosPermission: '保存海报需要访问您的相册', isAccessMediaLocationEnabled: false }],
+    // The WeChat binding's plugin writes the Android callback activities; ours adds the iOS side.
+    // Both ours read the app id, universal link and push key from `extra` below.
+    'expo-native-wechat',
+    './plugins/wechat',
+    // Channel and production as the push set-up passes them (src/services/jpush.ts).
+    ['./plugins/jpush', { channel: 'developer-default', production: true }],
+    // Apps the hand-offs open by scheme and ask about first.
+    ['./plugins/shopping-apps', { schemes: ['taobao', 'tmall', 'openapp.jdmobile'] }],
   ],
   extra: {
     apiBaseUrl: devApi,

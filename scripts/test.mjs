@@ -3,6 +3,7 @@ import { spawnSync } from 'node:child_process';
 import { performance } from 'node:perf_hooks';
 
 import { exportWeb } from './export-web.mjs';
+import { buildNative } from './native.mjs';
 import { root, setup } from './setup.mjs';
 
 const times = [];
@@ -30,6 +31,7 @@ const stages = [
   ['format', npx('prettier', '--check', '.')],
   ['jest', npx('jest', '--ci')],
   ['export', () => exportWeb()],
+  ['native', () => buildNative()],
   ['e2e', npx('playwright', 'test')],
 ];
 

@@ -34,6 +34,27 @@ jest.mock('expo-media-library', () => ({
   requestPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
   saveToLibraryAsync: jest.fn(async () => undefined),
 }));
+jest.mock('expo-image-manipulator', () => ({
+  SaveFormat: { JPEG: 'jpeg', PNG: 'png', WEBP: 'webp' },
+  ImageManipulator: {
+    manipulate: jest.fn((uri: string) => ({
+      renderAsync: async () => ({
+        saveAsync: jest.fn(async (options: { format?: string }) => ({
+          uri: uri.replace(/\.png$/, `.${options?.format === 'png' ? 'png' : 'jpg'}`),
+          width: 1,
+          height: 1,
+        })),
+      }),
+    })),
+  },
+}));
+// The third-party native bindings, played by tests through their mocks' state.
+jest.mock('expo-native-wechat', () => require('./mocks/expo-native-wechat'));
+jest.mock('expo-native-wechat/build/module', () => ({
+  __esModule: true,
+  default: require('./mocks/expo-native-wechat').nativeModule,
+}));
+jest.mock('jpush-react-native', () => ({ __esModule: true, default: require('./mocks/jpush-react-native').default }));
 
 // Diagnostics stay out of the test output; tests that read log lines set their own sink.
 require('../src/services/logger').Logger.setSink(() => undefined);

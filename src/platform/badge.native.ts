@@ -1,17 +1,15 @@
-import { getBadgeCountAsync, setBadgeCountAsync } from 'expo-notifications';
+import JPush from 'jpush-react-native';
+import { Platform } from 'react-native';
 
 import type { BadgeFacility } from './badge.types';
 
+// The push SDK owns the badge: iOS's app-icon number, and on Android the
+// launchers it knows (others have no number to clear).
 export const badge: BadgeFacility = {
   async isSupported() {
-    try {
-      await getBadgeCountAsync();
-      return true;
-    } catch {
-      return false;
-    }
+    return Platform.OS === 'ios' || Platform.OS === 'android';
   },
   async remove() {
-    await setBadgeCountAsync(0);
+    JPush.setBadge({ badge: 0, appBadge: 0 });
   },
 };

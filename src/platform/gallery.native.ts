@@ -1,8 +1,19 @@
 import * as Linking from 'expo-linking';
 import { File, Paths } from 'expo-file-system';
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as MediaLibrary from 'expo-media-library/legacy';
 
 import type { GalleryFacility } from './gallery.types';
+
+function remove(uri: string | null): void {
+  if (!uri) return;
+  try {
+    const file = new File(uri);
+    if (file.exists) file.delete();
+  } catch {
+    // The cache is cleared by the system anyway.
+  }
+}
 
 export const gallery: GalleryFacility = {
   async requestPermission() {
@@ -14,22 +25,27 @@ export const gallery: GalleryFacility = {
       return false;
     }
   },
-  async saveImage(pngBase64) {
-    // PNG is lossless: the quality asked for has nothing to act on here.
-    let file: File | null = null;
+  async saveImage(pngBase64, { quality }) {
+    // The capture is PNG; the gallery gets it as a JPEG of the quality asked for (0 to 100).
+    let png: string | null = null;
+    let jpeg: string | null = null;
     try {
-      file = new File(Paths.cache, `poster-${Date.now()}.png`);
+      const file = new File(Paths.cache, `poster-${Date.now()}.png`);
       file.write(pngBase64, { encoding: 'base64' });
-      const asset = await MediaLibrary.createAssetAsync(file.uri);
+      png = file.uri;
+      const image = await ImageManipulator.manipulate(png).renderAsync();
+      const saved = await image.saveAsync({
+        format: SaveFormat.JPEG,
+        compress: Math.min(Math.max(quality, 0), 100) / 100,
+      });
+      jpeg = saved.uri;
+      const asset = await MediaLibrary.createAssetAsync(jpeg);
       return { id: asset.id, uri: asset.uri };
     } catch {
       return null;
     } finally {
-      try {
-        if (file?.exists) file.delete();
-      } catch {
-        // The cache is cleared by the system anyway.
-      }
+      remove(png);
+      remove(jpeg);
     }
   },
   async openAppSettings() {

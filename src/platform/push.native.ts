@@ -1,52 +1,62 @@
-import * as Notifications from 'expo-notifications';
-import { Platform } from 'react-native';
+import JPush from 'jpush-react-native';
 
 import type { PushContent, PushFacility } from './push.types';
 
-// Expo's notification module stands in for the push SDK: the permission, the
-// arriving and opened notifications, and the device's push token as the
-// registration id. The push service's own set-up (application key, channel)
-// belongs to its SDK, which is not part of this build, so set-up only keeps it.
+// JPush through its vendor's React Native module. On Android the SDK reads the
+// application key and channel from the manifest placeholders the build writes
+// (plugins/jpush.js); on iOS they are passed to its set-up here.
 
-function contentOf(notification: Notifications.Notification): PushContent {
-  const { title, subtitle, body, data, badge } = notification.request.content;
-  return { identifier: notification.request.identifier, title, subtitle, body, badge, extras: data ?? {} };
+type JPushEvent = Record<string, unknown> & { notificationEventType?: string };
+
+function contentOf(event: JPushEvent): PushContent {
+  const { notificationEventType: _type, ...content } = event ?? {};
+  return content;
 }
 
-// A push without anything to show is the service's custom message.
-function isMessage(notification: Notifications.Notification): boolean {
-  const { title, body } = notification.request.content;
-  return !title && !body;
+function askRegistrationId(): Promise<string> {
+  return new Promise((resolve) =>
+    JPush.getRegistrationID((result) => resolve(typeof result?.registerID === 'string' ? result.registerID : '')),
+  );
 }
+
+let waitingForConnect: Promise<string | null> | null = null;
 
 export const push: PushFacility = {
-  async requestPermission(request) {
-    if (Platform.OS !== 'ios') return;
-    await Notifications.requestPermissionsAsync({
-      ios: { allowSound: request.sound, allowAlert: request.alert, allowBadge: request.badge },
-    });
+  async requestPermission() {
+    // JPush's iOS set-up asks for the notification permission itself, for
+    // alert, badge and sound, the three the app asks for; on Android there is
+    // nothing to ask before the set-up.
   },
 
   addEventHandlers(handlers) {
-    Notifications.addNotificationReceivedListener((notification) => {
-      if (isMessage(notification)) handlers.onReceiveMessage(contentOf(notification));
-      else handlers.onReceiveNotification(contentOf(notification));
+    JPush.addNotificationListener((event) => {
+      const e = event as unknown as JPushEvent;
+      if (e.notificationEventType === 'notificationOpened') handlers.onOpenNotification(contentOf(e));
+      else handlers.onReceiveNotification(contentOf(e));
     });
-    Notifications.addNotificationResponseReceivedListener((response) => {
-      handlers.onOpenNotification(contentOf(response.notification));
-    });
+    JPush.addCustomMessageListener((event) => handlers.onReceiveMessage(contentOf(event as unknown as JPushEvent)));
   },
 
-  setup() {
-    // Nothing to configure without the push SDK.
+  setup(config) {
+    JPush.setLoggerEnable(config.debug);
+    JPush.init({ appKey: config.appKey, channel: config.channel, production: config.production });
   },
 
   async getRegistrationID() {
-    try {
-      const token = await Notifications.getDevicePushTokenAsync();
-      return typeof token.data === 'string' && token.data !== '' ? token.data : null;
-    } catch {
-      return null;
-    }
+    const id = await askRegistrationId();
+    if (id !== '') return id;
+    // The SDK has an id only once it has reached its server: ask again when it
+    // connects. One wait for every caller: the module keys its listeners by the
+    // callback's source text, so a second listener would replace the first.
+    waitingForConnect ??= new Promise<string | null>((resolve) => {
+      const listener = (result: { connectEnable: boolean }) => {
+        if (!result?.connectEnable) return;
+        JPush.removeListener(listener);
+        waitingForConnect = null;
+        askRegistrationId().then((later) => resolve(later !== '' ? later : null));
+      };
+      JPush.addConnectEventListener(listener);
+    });
+    return waitingForConnect;
   },
 };

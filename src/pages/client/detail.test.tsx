@@ -1,5 +1,6 @@
-import { screen, within } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 
+import { mockWechat } from '../../../test/mocks/expo-native-wechat';
 import { openPage } from '../../../test/screen';
 import { Routes } from '../../navigation/route-names';
 import type { Json } from '../../services/http';
@@ -34,5 +35,20 @@ describe('QuickDetailView', () => {
     expect(screen.queryAllByTestId('quick-notice')).toHaveLength(0);
     expect(screen.queryAllByTestId('quick-step-row')).toHaveLength(0);
     expect(screen.queryByTestId('quick-image')).toBeNull();
+  });
+
+  it('writes whether each mini-program launch WeChat answers succeeded, and nothing for other answers', async () => {
+    await openGuide({ name: '饿了么', native: 1, view: 'ele' });
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      act(() => {
+        mockWechat.emit({ type: 'WXLaunchMiniProgramResp', errorCode: 0, data: { extMsg: null } });
+        mockWechat.emit({ type: 'WXLaunchMiniProgramResp', errorCode: -1, data: { extMsg: null } });
+        mockWechat.emit({ type: 'SendMessageToWXResp', errorCode: 0, data: {} });
+      });
+      expect(log.mock.calls).toEqual([['isSuccessful:true'], ['isSuccessful:false']]);
+    } finally {
+      log.mockRestore();
+    }
   });
 });

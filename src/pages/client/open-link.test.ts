@@ -1,4 +1,5 @@
 import { withDevApi } from '../../../test/dev-api';
+import { toastTexts } from '../../../test/toasts';
 import { signedInModel, signInAs } from '../../../test/sign-in';
 import type { RouteParams } from '../../navigation/navigation';
 import { Routes } from '../../navigation/route-names';
@@ -10,7 +11,7 @@ import { Service } from '../../services/service';
 import { settings } from '../../settings';
 import { affiliateAuthUrl } from '../goods/affiliate';
 import { LoginModel } from '../login/model';
-import { type LinkDeps, openLinkPage, openShoppingLink } from './open-link';
+import { CANNOT_OPEN_TEXT, type LinkDeps, NO_WECHAT_TEXT, openLinkPage, openShoppingLink } from './open-link';
 
 const dev = withDevApi();
 let phone: LauncherSimulator;
@@ -171,26 +172,45 @@ describe('mini-program links', () => {
     expect(sent.clickUrl).toContain(`gh_ele_default,path: ${path}`);
   });
 
-  it('open the browser when the answer has no path, or WeChat cannot take the launch', async () => {
+  const noPath = {
+    path: ACTIVITY,
+    kind: 'refuse' as const,
+    body: { status: 'SUCCEED', result: { tbk_activity_info_get_response: { data: { wx_miniprogram_path: '' } } } },
+  };
+
+  it('without a path open the browser on a web address, and only say so on a mini-program page path', async () => {
     const login = await signedIn(1);
-    await dev.api.fault({
-      path: ACTIVITY,
-      kind: 'refuse',
-      times: 1,
-      body: { status: 'SUCCEED', result: { tbk_activity_info_get_response: { data: { wx_miniprogram_path: '' } } } },
-    });
+    await dev.api.fault({ ...noPath, times: 2 });
     await openShoppingLink({ ...ele, username: 'gh_own' }, login, deps);
+    expect(pushed).toEqual([]);
+    expect(toastTexts()).toEqual([CANNOT_OPEN_TEXT]);
+
+    const web = { ...ele, link: 'https://h5.ele.example/a?scene=8888' };
+    await openShoppingLink(web, login, deps);
+    expect(pushed).toEqual([
+      { name: Routes.browser, params: { link: { ...web, link: 'https://h5.ele.example/a?scene=2688001' } } },
+    ]);
     expect(wechat.miniPrograms).toEqual([]);
     expect(await tracks()).toEqual([]);
+  });
 
+  it('without WeChat say it cannot be reached, with no track and no browser', async () => {
+    const login = await signedIn(1);
     wechat.installed = false;
     await openShoppingLink({ ...ele, username: 'gh_own' }, login, deps);
     await new Promise((r) => setTimeout(r, 10));
-    const browser = { ...ele, username: 'gh_own', link: 'pages/x?scene=2688001' };
-    expect(pushed).toEqual([
-      { name: Routes.browser, params: { link: browser } },
-      { name: Routes.browser, params: { link: browser } },
-    ]);
+    expect(toastTexts()).toEqual([NO_WECHAT_TEXT]);
+    expect(pushed).toEqual([]);
+    expect(await tracks()).toEqual([]);
+  });
+
+  it('say so, not open the browser, when WeChat refuses the launch it was handed', async () => {
+    const login = await signedIn(1);
+    const refusing = { ...deps, wechat: { ...wechat.facility, launchMiniProgram: async () => false } };
+    await openShoppingLink(ele, login, refusing);
+    await new Promise((r) => setTimeout(r, 10));
+    expect(toastTexts()).toEqual([NO_WECHAT_TEXT]);
+    expect(pushed).toEqual([]);
   });
 
   it('send a user without a relation id to the authorisation page', async () => {

@@ -1,3 +1,4 @@
+import { showToast } from '../../components/common/toast';
 import { pushNamed, type RouteParams } from '../../navigation/navigation';
 import { Routes } from '../../navigation/route-names';
 import { refuseLink } from '../../platform/app-link';
@@ -88,7 +89,26 @@ function track(login: ShoppingLogin, ...args: Parameters<ShoppingLogin['addJiFen
   );
 }
 
+/** Told when WeChat is not there to take a mini-program launch. */
+export const NO_WECHAT_TEXT = '无法唤起微信';
+/** Told when a fallback would open the in-app browser on an address that is not a web page. */
+export const CANNOT_OPEN_TEXT = '暂时无法打开该链接';
+
+function isWebAddress(url: string): boolean {
+  return /^https?:\/\/\S/i.test(url);
+}
+
+function tell(text: string): void {
+  showToast(text, { length: 'short', position: 'bottom' });
+}
+
+// A mini-program's `link` is a page path inside WeChat, not a web page: the
+// in-app browser cannot show it, so the user is told instead.
 function openBrowser(deps: LinkDeps, link: Json, url: string): void {
+  if (!isWebAddress(url)) {
+    tell(CANNOT_OPEN_TEXT);
+    return;
+  }
   deps.push(Routes.browser, { link: { ...link, link: url } });
 }
 
@@ -140,17 +160,24 @@ async function openMiniProgram(link: Json, login: ShoppingLogin, deps: LinkDeps)
     openBrowser(deps, link, url);
     return;
   }
-  track(login, miniProgramLaunchText(userName, path), user.relationId, user.userId, '0', type, '1', '0');
+  const launchText = miniProgramLaunchText(userName, path);
   if (typeof userName !== 'string' || userName === '') {
+    if (isWebAddress(url)) track(login, launchText, user.relationId, user.userId, '0', type, '1', '0');
     openBrowser(deps, link, url);
     return;
   }
+  // No track for a launch that cannot happen.
+  if (!(await deps.wechat.isInstalled().catch(() => false))) {
+    tell(NO_WECHAT_TEXT);
+    return;
+  }
+  track(login, launchText, user.relationId, user.userId, '0', type, '1', '0');
   deps.wechat
     .launchMiniProgram({ userName, path, type: 'release' })
     .then((started) => {
-      if (!started) openBrowser(deps, link, url);
+      if (!started) tell(NO_WECHAT_TEXT);
     })
-    .catch(() => openBrowser(deps, link, url));
+    .catch(() => tell(NO_WECHAT_TEXT));
 }
 
 async function openShoppingApp(link: Json, login: ShoppingLogin, deps: LinkDeps): Promise<void> {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { withDevApi } from '../../../../test/dev-api';
+import { mockWechat } from '../../../../test/mocks/expo-native-wechat';
 import { mountOnStart, settle, topName, until } from '../../../../test/screen';
 import { signInAs } from '../../../../test/sign-in';
 import { ModelRegistry } from '../../../components/model/model-provider';
@@ -172,6 +173,26 @@ describe('entry sequence', () => {
     const page = screen.getByTestId('going-page', { includeHiddenElements: true });
     expect(within(page).queryByTestId('creation-notice', { includeHiddenElements: true })).toBeNull();
     expect(screen.getByTestId('creation-notice')).toBeVisible();
+  });
+});
+
+describe("WeChat's share answers", () => {
+  it('are written and rebuild the screen; answers of other requests are not its business', async () => {
+    await signedIn(1);
+    await open({ roomId: 2001 });
+    await until(() => expect(screen.getByTestId('going-need')).toHaveTextContent('需投:45/100积分'));
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      act(() => {
+        mockWechat.emit({ type: 'SendMessageToWXResp', errorCode: -2, errorStr: '', data: {} });
+        mockWechat.emit({ type: 'WXLaunchMiniProgramResp', errorCode: 0, data: { extMsg: null } });
+      });
+      expect(log.mock.calls.filter(([line]) => String(line).startsWith('weChatResponseEventHandler'))).toEqual([
+        ['weChatResponseEventHandler state :false'],
+      ]);
+    } finally {
+      log.mockRestore();
+    }
   });
 });
 

@@ -3,10 +3,12 @@ import { Dimensions, StyleSheet } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
 
 import { withDevApi } from '../../../../../test/dev-api';
+import { mockWechat } from '../../../../../test/mocks/expo-native-wechat';
 import { mountGoing, openWith } from '../../../../../test/going-host';
 import { settle } from '../../../../../test/screen';
 import { toastTexts } from '../../../../../test/toasts';
 import { signInAs } from '../../../../../test/sign-in';
+import { wechat } from '../../../../platform/wechat';
 import { openShareSheet } from '.';
 import { posterGeometry, roomNumberBoxes } from './poster-layout';
 
@@ -144,6 +146,29 @@ describe('share sheet', () => {
     // Game 103's layout has no download hint and a card of 0.7 by 0.68.
     expect(screen.queryByText('长按下载『Tanvoro积分』APP', hidden)).toBeNull();
     expect(box('share-card').width).toBeCloseTo(Dimensions.get('window').width * 0.7);
+  });
+
+  it('hands the captured poster to WeChat for a chat or Moments, as a cache file marked ".jpeg"', async () => {
+    await wechat.register({
+      appId: 'wx0123456789abcdef',
+      universalLink: 'https://links.tanvoro.test/app/',
+      doOnAndroid: true,
+      doOnIOS: true,
+    });
+    mockWechat.installed = true;
+    mockWechat.calls = [];
+    await share(2001);
+    fireEvent.press(screen.getByTestId('share-wechat', hidden));
+    await settle(100);
+    fireEvent.press(screen.getByTestId('share-moments', hidden));
+    await settle(100);
+    const shares = mockWechat.calls.filter((c) => c.name === 'shareImage').map((c) => c.args);
+    expect(shares).toEqual([
+      { src: expect.stringMatching(/^file:\/\/\/cache\/share-\d+\.jpeg$/), scene: 0 },
+      { src: expect.stringMatching(/^file:\/\/\/cache\/share-\d+\.jpeg$/), scene: 1 },
+    ]);
+
+    expect(screen.getByTestId('share-sheet', hidden)).toBeOnTheScreen();
   });
 
   it('saves the captured poster with the permission and says so; a failing saver says it failed', async () => {

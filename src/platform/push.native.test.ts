@@ -1,0 +1,109 @@
+import { withDevApi } from '../../test/dev-api';
+import { mockJPush } from '../../test/mocks/jpush-react-native';
+import { LoginModel } from '../pages/login/model';
+import { JPushUtil } from '../services/jpush';
+import { settings } from '../settings';
+import { badge } from './badge.native';
+import { push } from './push.native';
+
+// The push set-up on a phone: JPushUtil and the adapter are real, dev-api
+// takes the registration id, and JPush's module is played by its mock.
+const dev = withDevApi();
+let lines: string[];
+
+beforeAll(() => {
+  settings.oauthClientCredential = 'dev-client:dev-secret';
+  settings.jpushAppKey = '0123456789abcdef01234567';
+});
+beforeEach(() => {
+  mockJPush.reset();
+  JPushUtil.jpush = push;
+  JPushUtil.rid = null;
+  lines = [];
+  jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void lines.push(args.join(' ')));
+});
+afterEach(() => jest.restoreAllMocks());
+
+const settle = () => new Promise((r) => setTimeout(r, 30));
+const calls = (name: string) => mockJPush.calls.filter((c) => c.name === name).map((c) => c.args);
+const REGISTRATIONS = '/goods/api/msg/*';
+
+describe('JPush set-up', () => {
+  it('sets the SDK up with the key, "developer-default", production and no debug log', () => {
+    JPushUtil.init();
+    expect(calls('setLoggerEnable')).toEqual([false]);
+    expect(calls('init')).toEqual([
+      { appKey: '0123456789abcdef01234567', channel: 'developer-default', production: true },
+    ]);
+  });
+
+  it('takes the id as soon as the SDK has one, or asks again once it has reached its server', async () => {
+    mockJPush.registrationId = '1a0018970a8b8c9d0e1';
+    expect(await push.getRegistrationID()).toBe('1a0018970a8b8c9d0e1');
+
+    mockJPush.registrationId = '';
+    const later = push.getRegistrationID();
+    await settle();
+    mockJPush.emit('connect', { connectEnable: false });
+    mockJPush.registrationId = '1a0018970a8b8c9d0e2';
+    mockJPush.emit('connect', { connectEnable: true });
+    expect(await later).toBe('1a0018970a8b8c9d0e2');
+    // The listener is gone once it has served.
+    expect(mockJPush.listeners.get('connect')?.size).toBe(0);
+  });
+
+  it('reports no id when the SDK still has none after connecting', async () => {
+    const later = push.getRegistrationID();
+    await settle();
+    mockJPush.emit('connect', { connectEnable: true });
+    expect(await later).toBeNull();
+  });
+
+  it('answers every caller that waits at once from one connect listener', async () => {
+    const first = push.getRegistrationID();
+    const second = push.getRegistrationID();
+    await settle();
+    expect(mockJPush.listeners.get('connect')?.size).toBe(1);
+    mockJPush.registrationId = '1a0018970a8b8c9d0e4';
+    mockJPush.emit('connect', { connectEnable: true });
+    expect(await Promise.all([first, second])).toEqual(['1a0018970a8b8c9d0e4', '1a0018970a8b8c9d0e4']);
+  });
+
+  it('tells arrived and opened notifications and custom messages apart', () => {
+    JPushUtil.init();
+    const notification = { messageID: 'm1', title: '中奖通知', content: '恭喜', extras: { roomId: '2002' } };
+    mockJPush.emit('notification', { ...notification, notificationEventType: 'notificationArrived' });
+    mockJPush.emit('notification', { ...notification, notificationEventType: 'notificationOpened' });
+    mockJPush.emit('custom', { messageID: 'm2', content: 'refresh', extras: {} });
+    expect(lines).toEqual([
+      'jpush onReceiveNotification: {messageID: m1, title: 中奖通知, content: 恭喜, extras: {roomId: 2002}}',
+      'jpush onOpenNotification: {messageID: m1, title: 中奖通知, content: 恭喜, extras: {roomId: 2002}}',
+      'jpush onReceiveMessage: {messageID: m2, content: refresh, extras: {}}',
+    ]);
+  });
+
+  it('an id that arrives after a sign-in is sent with the next sign-in', async () => {
+    JPushUtil.init();
+    const model = new LoginModel();
+    await model.loginWechat('wx-code-1');
+    await settle();
+    expect(await dev.api.requests(REGISTRATIONS)).toHaveLength(0);
+
+    mockJPush.registrationId = '1a0018970a8b8c9d0e3';
+    mockJPush.emit('connect', { connectEnable: true });
+    await settle();
+    expect(JPushUtil.rid).toBe('1a0018970a8b8c9d0e3');
+    expect(await dev.api.requests(REGISTRATIONS)).toHaveLength(0);
+    await model.loginWechat('wx-code-1');
+    await settle();
+    expect((await dev.api.requests(REGISTRATIONS)).map((r) => r.path)).toEqual([
+      '/goods/api/msg/updateRegistIdByUserId/1a0018970a8b8c9d0e3',
+    ]);
+  });
+});
+
+it('clears the app-icon badge through the push SDK', async () => {
+  expect(await badge.isSupported()).toBe(true);
+  await badge.remove();
+  expect(calls('setBadge')).toEqual([{ badge: 0, appBadge: 0 }]);
+});
