@@ -2,6 +2,7 @@ import { withDevApi } from '../../test/dev-api';
 import { mockJPush } from '../../test/mocks/jpush-react-native';
 import { LoginModel } from '../pages/login/model';
 import { JPushUtil } from '../services/jpush';
+import { Logger } from '../services/logger';
 import { settings } from '../settings';
 import { badge } from './badge.native';
 import { push } from './push.native';
@@ -20,9 +21,12 @@ beforeEach(() => {
   JPushUtil.jpush = push;
   JPushUtil.rid = null;
   lines = [];
-  jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void lines.push(args.join(' ')));
+  Logger.setSink((_level, line) => lines.push(line));
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  Logger.setSink(null);
+  jest.restoreAllMocks();
+});
 
 const settle = () => new Promise((r) => setTimeout(r, 30));
 const calls = (name: string) => mockJPush.calls.filter((c) => c.name === name).map((c) => c.args);
