@@ -4,9 +4,9 @@
 // what came out. Runs offline, with release-like settings (https addresses,
 // a client credential that is not the development one).
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import { root } from './setup.mjs';
@@ -40,6 +40,7 @@ const PROJECT_FILES = [
   'index.ts',
   'plugins',
   'assets',
+  'scripts/release-settings.js',
 ];
 
 function run(args, cwd, env) {
@@ -61,7 +62,9 @@ export function buildNative({ keep = false } = {}) {
   const bundles = join(root, 'dist-native');
   try {
     for (const file of PROJECT_FILES) {
-      if (existsSync(join(root, file))) cpSync(join(root, file), join(copy, file), { recursive: true });
+      if (!existsSync(join(root, file))) continue;
+      mkdirSync(dirname(join(copy, file)), { recursive: true });
+      cpSync(join(root, file), join(copy, file), { recursive: true });
     }
     symlinkSync(join(root, 'node_modules'), join(copy, 'node_modules'), 'dir');
 
