@@ -23,14 +23,14 @@ import {
   TRIGGER_DISTANCE,
 } from './refresh-indicators';
 
-/** How far past the screen, in pixels, rows are kept drawn: about one screen each way. */
-export const DRAW_DISTANCE = 800;
-
-/** A virtualised list with recycled rows: every vertical list and grid of the app draws through it. */
+/**
+ * A virtualised list with recycled rows: every vertical list and grid of the
+ * app draws through it. Rows are drawn the package's own distance past the
+ * screen (more on the web, where a row costs more to build than to keep).
+ */
 export function AppList<T>(props: FlashListProps<T>): ReactElement {
   return (
     <FlashList
-      drawDistance={DRAW_DISTANCE}
       // Rows are added at the end only; nothing must hold the position of the first row.
       maintainVisibleContentPosition={{ disabled: true }}
       {...props}
@@ -115,7 +115,10 @@ export function RefreshableList<T>({
 
   useEffect(() => controller.bind({ onRefresh, onLoading }), [controller, onRefresh, onLoading]);
 
+  // Rows the list held when it last asked for more.
   const loadedAt = useRef(-1);
+  const rows = useRef(0);
+  rows.current = rest.data?.length ?? 0;
   // The footer stays drawn until the list is back in place.
   const endLift = useCallback(() => {
     liftingRef.current = false;
@@ -177,8 +180,8 @@ export function RefreshableList<T>({
           if (liftingRef.current) {
             endLift();
             if (-g.dy * RESISTANCE >= TRIGGER_DISTANCE && controller.footerState === 'ready') {
-              // The growth this load brings is the next one the scroll may load after.
-              loadedAt.current = contentHeight.current;
+              // The rows this load brings are the next ones the scroll may load after.
+              loadedAt.current = rows.current;
               controller.requestLoading();
             } else controller.setPulledUp(false);
             return;
@@ -207,12 +210,14 @@ export function RefreshableList<T>({
     [controller, pull, lift, pullsDown, pullsUp, endLift],
   );
 
-  // Load-more runs once per growth of the list: the footer coming and going
-  // changes the content's height too, and must not start the next page.
+  // Load-more runs once per growth of the list, counted in rows: the footer
+  // coming and going changes the content's height too (and the list may report
+  // the end before it reports the height without the footer), and must not
+  // start the next page.
   const tryLoading = () => {
     if (!onLoading || controller.footerState !== 'idle' || scrollY.current <= 0) return;
-    if (contentHeight.current <= loadedAt.current) return;
-    loadedAt.current = contentHeight.current;
+    if (rows.current <= loadedAt.current) return;
+    loadedAt.current = rows.current;
     controller.requestLoading();
   };
   useEffect(() => {
@@ -223,9 +228,9 @@ export function RefreshableList<T>({
   const handleScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
     scrollY.current = contentOffset.y;
-    // The list reports the end once per content height, and a report that came
-    // before any scroll is dropped; so reaching the end by scrolling loads more
-    // too, and leaving the end and coming back asks again.
+    // Only a real scroll to the end loads more, not a short list's first layout
+    // (the list's own end report measures without the footer and the padding,
+    // so it is not used); leaving the end and coming back asks again.
     const height = contentSize?.height ?? 0;
     const visible = layoutMeasurement?.height ?? 0;
     if (height > 0) contentHeight.current = height;
@@ -295,7 +300,6 @@ export function RefreshableList<T>({
                 {footerNode}
               </>
             }
-            onEndReachedThreshold={END_THRESHOLD}
             onLayout={(e) => {
               listHeight.current = e.nativeEvent.layout.height;
               rest.onLayout?.(e);
@@ -304,8 +308,6 @@ export function RefreshableList<T>({
               contentHeight.current = h;
               rest.onContentSizeChange?.(w, h);
             }}
-            // Only a real scroll to the end loads more, not a short list's first layout.
-            onEndReached={tryLoading}
           />
           {onLoading && lifting ? (
             <View style={styles.pulledFooter} pointerEvents="none">

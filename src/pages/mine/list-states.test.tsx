@@ -1,0 +1,93 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { withDevApi } from '../../../test/dev-api';
+import { mountApp, push, settle, until } from '../../../test/screen';
+import { signInAs } from '../../../test/sign-in';
+import { ModelRegistry } from '../../components/model/model-provider';
+import { Routes } from '../../navigation/route-names';
+
+const dev = withDevApi();
+
+afterEach(() => settle(300));
+
+interface ListCase {
+  name: string;
+  route: string;
+  path: string;
+  row: string;
+  empty: string;
+}
+
+const LISTS: ListCase[] = [
+  {
+    name: '我的奖品',
+    route: Routes.mineAward,
+    path: '/goods/api/game/myPrize',
+    row: 'award-card',
+    empty: 'award-empty',
+  },
+  {
+    name: 'orders',
+    route: Routes.mineOrder,
+    path: '/goods/api/points/pointsList',
+    row: 'order-card',
+    empty: 'order-empty',
+  },
+  {
+    name: 'point history',
+    route: Routes.minePoints,
+    path: '/goods/api/daybook/getDayBook',
+    row: 'points-row',
+    empty: 'points-empty',
+  },
+  {
+    name: 'messages',
+    route: Routes.message,
+    path: '/goods/api/msg/getMessageList',
+    row: 'message-row',
+    empty: 'message-empty',
+  },
+  {
+    name: 'my games',
+    route: Routes.moreGame,
+    path: '/goods/api/game/getCurrentUserGame',
+    row: 'more-item',
+    empty: 'more-empty',
+  },
+];
+
+async function open(route: string) {
+  await signInAs(dev.api, 1);
+  await mountApp({ registry: new ModelRegistry() });
+  await push(route);
+}
+
+const asked = async (path: string) => (await dev.api.requests(path)).length;
+
+describe.each(LISTS)('$name list', ({ route, path, row, empty }) => {
+  it('shows that its first page loads, not the empty text, until the answer', async () => {
+    await dev.api.fault({ path, kind: 'slow', delayMs: 1500, times: 1 });
+    await open(route);
+    await until(async () => expect(await asked(path)).toBe(1));
+    expect(screen.getByTestId('list-loading')).toBeOnTheScreen();
+    expect(screen.getByText('加载中...')).toBeOnTheScreen();
+    expect(screen.queryByTestId(empty)).toBeNull();
+    await until(() => expect(screen.getAllByTestId(row).length).toBeGreaterThan(0), 5000);
+    expect(screen.queryByTestId('list-loading')).toBeNull();
+  });
+
+  it('after a failed first page offers a retry, which loads the list', async () => {
+    await dev.api.fault({ path, kind: 'refuse', times: 1 });
+    await open(route);
+    await until(() => expect(screen.getByTestId('list-retry')).toBeOnTheScreen());
+    expect(screen.getByText('加载失败！点击重试！')).toBeOnTheScreen();
+    expect(screen.queryByTestId(empty)).toBeNull();
+    expect(screen.queryByTestId(row)).toBeNull();
+
+    const before = await asked(path);
+    fireEvent.press(screen.getByTestId('list-retry'));
+    await until(() => expect(screen.getAllByTestId(row).length).toBeGreaterThan(0));
+    expect(await asked(path)).toBe(before + 1);
+    expect(screen.queryByTestId('list-retry')).toBeNull();
+  });
+});
