@@ -91,3 +91,17 @@ describe.each(LISTS)('$name list', ({ route, path, row, empty }) => {
     expect(screen.queryByTestId('list-retry')).toBeNull();
   });
 });
+
+describe('point history whose kinds did not load', () => {
+  it('offers a retry, which asks for the kinds again and then the records', async () => {
+    await dev.api.fault({ path: '/goods/api/daybook/getDayBookType', kind: 'refuse', times: 1 });
+    await open(Routes.minePoints);
+    await until(() => expect(screen.getByTestId('list-retry')).toBeOnTheScreen());
+    expect(screen.queryByTestId('points-empty')).toBeNull();
+    expect(await asked('/goods/api/daybook/getDayBook')).toBe(0);
+
+    fireEvent.press(screen.getByTestId('list-retry'));
+    await until(() => expect(screen.getAllByTestId('points-row').length).toBeGreaterThan(0));
+    expect(await asked('/goods/api/daybook/getDayBookType')).toBe(2);
+  });
+});
