@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { withDevApi } from '../../../test/dev-api';
-import { mountApp, push, settle, until } from '../../../test/screen';
-import { signInAs } from '../../../test/sign-in';
-import { ModelRegistry } from '../../components/model/model-provider';
-import { Routes } from '../../navigation/route-names';
+import { withDevApi } from '../../test/dev-api';
+import { mountApp, push, settle, until } from '../../test/screen';
+import { signInAs } from '../../test/sign-in';
+import { ModelRegistry } from '../components/model/model-provider';
+import { Routes } from '../navigation/route-names';
 
 const dev = withDevApi();
 
@@ -103,5 +103,31 @@ describe('point history whose kinds did not load', () => {
     fireEvent.press(screen.getByTestId('list-retry'));
     await until(() => expect(screen.getAllByTestId('points-row').length).toBeGreaterThan(0));
     expect(await asked('/goods/api/daybook/getDayBookType')).toBe(2);
+  });
+});
+
+describe.each([
+  {
+    name: 'goods catalogue',
+    route: Routes.goods,
+    params: { link: { name: '淘宝', native: 1, view: 'taobao' } },
+    card: 'product-card',
+  },
+  { name: 'high-points goods', route: Routes.goodsMore, params: undefined, card: 'high-goods-card' },
+])('$name', ({ route, params, card }) => {
+  it('after a failed first page offers a retry, which loads the goods', async () => {
+    const products = '/alimama/alimama/getProductList';
+    await signInAs(dev.api, 1);
+    await mountApp({ registry: new ModelRegistry() });
+    // The feed under the page asks for goods too: every product list fails until the retry.
+    await dev.api.fault({ path: products, kind: 'refuse' });
+    await push(route, params);
+    await until(() => expect(screen.getByTestId('list-retry')).toBeOnTheScreen());
+    expect(screen.queryByTestId('goods-more-empty')).toBeNull();
+    await dev.api.clearFaults();
+
+    fireEvent.press(screen.getByTestId('list-retry'));
+    await until(() => expect(screen.getAllByTestId(card).length).toBeGreaterThan(0));
+    expect(screen.queryByTestId('list-retry')).toBeNull();
   });
 });
