@@ -1,5 +1,5 @@
 // Shared roads of the end-to-end tests.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import type { DevApiControl } from '../dev-api/client';
 import { expect } from './fixtures';
@@ -61,4 +61,37 @@ export async function seedMessages(devApi: DevApiControl, count: number): Promis
     sendTime: '2024-06-01 12:00:00',
   }));
   await devApi.seed('home', { messages: { '1': messages } });
+}
+
+/**
+ * How many rows `list` holds, counted by scrolling through it: the list draws
+ * only the rows near the screen, each at its own place in the content, so the
+ * distinct places of the rows seen are the rows there are. The scroll stops
+ * half a screen short of the end, where a load-more would start; the rows
+ * drawn beyond the screen reach the last one from there. The list is left at its top.
+ */
+export async function rowsInList(list: Locator, rowTestId: string): Promise<number> {
+  return list.evaluate(async (el, rowTestId) => {
+    const places = new Set<string>();
+    const frame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    const take = () => {
+      const box = el.getBoundingClientRect();
+      for (const row of el.querySelectorAll(`[data-testid="${rowTestId}"]`)) {
+        const r = row.getBoundingClientRect();
+        places.add(`${Math.round(r.top - box.top + el.scrollTop)}:${Math.round(r.left - box.left)}`);
+      }
+    };
+    // Measured at every step: a refresh header closing above the list makes it taller.
+    const last = () => Math.max(0, el.scrollHeight - el.clientHeight * 1.5);
+    for (let y = 0; ; y = Math.min(last(), y + el.clientHeight / 2)) {
+      el.scrollTop = y;
+      await frame();
+      await frame();
+      take();
+      if (y >= last()) break;
+    }
+    el.scrollTop = 0;
+    await frame();
+    return places.size;
+  }, rowTestId);
 }

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { mainTab, openConsented, signedInPage, signInBySms, SMS_CODE } from './helpers';
+import { mainTab, openConsented, rowsInList, signedInPage, signInBySms, SMS_CODE } from './helpers';
 
 const PRIZES = '/goods/api/game/myPrize';
 const CLAIM = '/goods/api/game/requestMyPrizePost';
@@ -184,7 +184,7 @@ test('points orders by platform and status, page by page', async ({ page, devApi
   expect(await queryOf(devApi, ORDERS)).toEqual([{ mallId: '0', status: '0', pageSize: '10', pageNum: '1' }]);
 
   await scrollToEnd(page, orders.getByTestId('order-list'));
-  await expect(orders.getByTestId('order-card')).toHaveCount(20);
+  await expect.poll(() => rowsInList(orders.getByTestId('order-list'), 'order-card')).toBe(20);
   expect((await queryOf(devApi, ORDERS)).at(-1)).toMatchObject({ pageNum: '2' });
 
   // Platform 淘宝, then its credited orders only; each change starts again at page 1.
@@ -215,7 +215,7 @@ test('point history by kind, page by page', async ({ page, devApi }) => {
   await expect(points.getByTestId('points-row').first()).toContainText('2024-06-28 10:11');
 
   await scrollToEnd(page, points.getByTestId('point-history-list'));
-  await expect(points.getByTestId('points-row')).toHaveCount(40);
+  await expect.poll(() => rowsInList(points.getByTestId('point-history-list'), 'points-row')).toBe(40);
 
   await points.getByTestId('points-type-selector').click();
   await points.getByTestId('points-type-selector-item-3').click();
@@ -254,8 +254,9 @@ test('sign-out closes the account pages and leaves nothing of the user for the n
   await expect(mine.getByTestId('mine-name-text')).toHaveText('积分新人');
   await mine.getByTestId('mine-tile-awards').click();
   const awards = page.getByTestId('award-page');
-  // While user 2's prizes load, none of user 1's show.
-  await expect(awards.getByTestId('award-empty')).toBeVisible();
+  // While user 2's prizes load, none of user 1's show, and the list says it loads.
+  await expect(awards.getByTestId('list-loading')).toBeVisible();
+  await expect(awards.getByTestId('award-empty')).toHaveCount(0);
   await expect(awards.getByTestId('award-card')).toHaveCount(0);
   await expect(awards.getByTestId('award-card')).toHaveCount(1, { timeout: 4000 });
   await expect(awards.getByTestId('award-card')).toContainText('TV202450017');

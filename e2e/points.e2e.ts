@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import type { DevApiControl } from '../dev-api/client';
 import { expect, test } from './fixtures';
-import { launched, mainTab, openConsented, signedInPage } from './helpers';
+import { launched, mainTab, openConsented, rowsInList, signedInPage } from './helpers';
 
 const TRACK = '/alimama/alimama/addUserTrack';
 const PRODUCTS = '/alimama/alimama/getProductList';
@@ -104,13 +104,12 @@ test.describe('shopping pages', () => {
     const goods = page.getByTestId('goods-page');
     await expect(goods.getByText('淘宝', { exact: true })).toBeVisible();
     await expect(goods.getByTestId('goods-category-selected')).toHaveText('精选');
-    await expect(goods.getByTestId('product-card')).toHaveCount(20);
+    await expect.poll(() => rowsInList(goods.getByTestId('goods-list'), 'product-card')).toBe(20);
 
     // Scrolling to the end loads page 2.
-    await goods.getByTestId('product-card').nth(19).scrollIntoViewIfNeeded();
     await page.mouse.move(187, 500);
-    await page.mouse.wheel(0, 2000);
-    await expect(goods.getByTestId('product-card')).toHaveCount(40);
+    await page.mouse.wheel(0, 4000);
+    await expect.poll(() => rowsInList(goods.getByTestId('goods-list'), 'product-card')).toBe(40);
     const pages = (await devApi.requests(PRODUCTS)).filter((r) => r.query.favoritesId === '20001');
     expect(pages.map((r) => r.query.pageNo)).toEqual(['1', '2']);
 
@@ -136,7 +135,7 @@ test.describe('shopping pages', () => {
     const more = page.getByTestId('goods-more-page');
     await expect(more.getByTestId('high-entrance-selected')).toHaveText('高佣精选');
     await expect(more.getByTestId('high-class-selected')).toHaveText('零食');
-    await expect(more.getByTestId('high-goods-card')).toHaveCount(100);
+    await expect.poll(() => rowsInList(more.getByTestId('goods-more-list'), 'high-goods-card')).toBe(100);
     await more.getByTestId('high-class').first().click();
     await expect(more.getByTestId('high-class-selected')).toHaveText('美妆');
     await expect(more.getByTestId('high-goods-card')).toHaveCount(10);

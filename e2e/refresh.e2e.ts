@@ -139,3 +139,44 @@ test('a list without load-more shows no footer when pulled past its end', async 
   });
   await expect(page.getByTestId('load-more-footer')).toHaveCount(0);
 });
+
+/** DOM changes inside `testId`'s element over `ms`. */
+async function changesWithin(page: Page, testId: string, ms: number): Promise<string[]> {
+  return page.evaluate(
+    ({ testId, ms }) =>
+      new Promise<string[]>((resolve) => {
+        const root = document.querySelector(`[data-testid="${testId}"]`);
+        if (!root) throw new Error(`no ${testId}`);
+        const seen: string[] = [];
+        const observer = new MutationObserver((records) => {
+          for (const r of records) seen.push(`${r.type} ${r.attributeName ?? ''}`);
+        });
+        observer.observe(root, { subtree: true, childList: true, attributes: true, characterData: true });
+        setTimeout(() => {
+          observer.disconnect();
+          resolve(seen);
+        }, ms);
+      }),
+    { testId, ms },
+  );
+}
+
+test('at rest nothing runs: no closed refresh header animates, nor the feed under a pushed page', async ({
+  page,
+  devApi,
+}) => {
+  await seedMessages(devApi, 3);
+  await signedInPage(page, devApi, 1);
+  await mainTab(page, '奖品').click();
+  const feed = page.getByTestId('awards-page');
+  await expect(feed.getByTestId('v024-tile').first()).toBeVisible();
+  // The opening refresh ends and its header closes; then no header is drawn at all.
+  await expect(page.getByTestId('refresh-header')).toHaveCount(0);
+
+  await feed.getByTestId('head-message-entry').click();
+  await expect(page.getByTestId('message-row')).toHaveCount(3);
+  await expect(page.getByTestId('refresh-header')).toHaveCount(0);
+  // The feed under the message page: its banners, pictures and animations hold still.
+  await page.waitForTimeout(500);
+  expect(await changesWithin(page, 'awards-page', 3500)).toEqual([]);
+});

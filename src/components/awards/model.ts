@@ -151,6 +151,7 @@ export class AwardsModel extends BaseModel {
       url: api('/goods/api/game/getCurrentUserGame'),
       query: { gameStatus: String(this.myStatus), pageSize: String(this.myGamePageSize), pageNum: String(page) },
       controller: this.myGamesRefreshController,
+      first: page === 1,
       current: () => round === this.myGameRound,
       take: (records, result) => {
         this.myGames = page === 1 ? records : [...(this.myGames ?? []), ...records];

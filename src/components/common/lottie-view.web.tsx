@@ -1,14 +1,40 @@
 import lottie, { type AnimationItem } from 'lottie-web/build/player/lottie_light';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import type { AppLottieProps } from './lottie-view.types';
+import { useScreenFocused } from './screen-focus';
+
+/** Whether the element is inside the window and not clipped away or hidden; true where this cannot be told. */
+function useOnScreen(host: React.RefObject<View | null>, watch: boolean): boolean {
+  const [seen, setSeen] = useState(!watch);
+  useEffect(() => {
+    const element = host.current as unknown as Element | null;
+    if (!watch || !element || typeof IntersectionObserver === 'undefined') {
+      setSeen(true);
+      return;
+    }
+    const observer = new IntersectionObserver((entries) => {
+      const last = entries[entries.length - 1];
+      if (last) setSeen(last.isIntersecting);
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [host, watch]);
+  return seen;
+}
 
 /** lottie-web's light SVG player: nothing fetched, no wasm. */
 export function AppLottie({ source, style, loop = true, autoPlay = true, progress, testID }: AppLottieProps) {
   const host = useRef<View>(null);
   const anim = useRef<AnimationItem | null>(null);
   const still = progress !== undefined;
+  // A loop plays only while someone can see it: on the page in front, on the screen.
+  const focused = useScreenFocused();
+  const onScreen = useOnScreen(host, loop && !still);
+  const playing = !still && autoPlay && (!loop || (focused && onScreen));
+  const playingRef = useRef(playing);
+  playingRef.current = playing;
 
   useEffect(() => {
     const container = host.current as unknown as HTMLElement | null;
@@ -17,7 +43,7 @@ export function AppLottie({ source, style, loop = true, autoPlay = true, progres
       container,
       renderer: 'svg',
       loop,
-      autoplay: still ? false : autoPlay,
+      autoplay: still ? false : autoPlay && playingRef.current,
       animationData: source,
       rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
     });
@@ -27,6 +53,13 @@ export function AppLottie({ source, style, loop = true, autoPlay = true, progres
       anim.current = null;
     };
   }, [source, loop, autoPlay, still]);
+
+  useEffect(() => {
+    const item = anim.current;
+    if (!item || still || !autoPlay) return;
+    if (playing) item.play();
+    else item.pause();
+  }, [playing, still, autoPlay]);
 
   useEffect(() => {
     const item = anim.current;

@@ -2,6 +2,8 @@ import { ChangeNotifier } from '../model/change-notifier';
 
 export type RefreshState = 'idle' | 'ready' | 'refreshing' | 'completed' | 'failed';
 export type LoadState = 'idle' | 'ready' | 'loading' | 'failed' | 'noMore';
+/** What an empty list shows: its empty piece, that its first page loads, or that it failed. */
+export type ContentState = 'shown' | 'loading' | 'failed';
 
 /** How long the completed (or failed) header stays before it closes. */
 export const REFRESH_SETTLE_MS = 600;
@@ -14,6 +16,7 @@ export const REFRESH_SETTLE_MS = 600;
 export class RefreshController extends ChangeNotifier {
   private refresh: RefreshState = 'idle';
   private load: LoadState = 'idle';
+  private content: ContentState = 'shown';
   private settleTimer: ReturnType<typeof setTimeout> | null = null;
   private onRefresh: (() => void) | null = null;
   private onLoading: (() => void) | null = null;
@@ -24,6 +27,10 @@ export class RefreshController extends ChangeNotifier {
 
   get footerState(): LoadState {
     return this.load;
+  }
+
+  get contentState(): ContentState {
+    return this.content;
   }
 
   get isRefreshing(): boolean {
@@ -91,6 +98,21 @@ export class RefreshController extends ChangeNotifier {
     this.setFooter('failed');
   }
 
+  /** A request that starts the list over is on its way. */
+  contentLoading(): void {
+    this.setContent('loading');
+  }
+
+  /** An answer came: the list shows what it holds, its empty piece when nothing. */
+  contentShown(): void {
+    this.setContent('shown');
+  }
+
+  /** The request that starts the list over failed. */
+  contentFailed(): void {
+    if (this.content === 'loading') this.setContent('failed');
+  }
+
   resetNoData(): void {
     if (this.load === 'noMore') this.setFooter('idle');
   }
@@ -117,6 +139,12 @@ export class RefreshController extends ChangeNotifier {
   private setHeader(state: RefreshState): void {
     if (this.refresh === state) return;
     this.refresh = state;
+    this.notifyListeners();
+  }
+
+  private setContent(state: ContentState): void {
+    if (this.content === state) return;
+    this.content = state;
     this.notifyListeners();
   }
 

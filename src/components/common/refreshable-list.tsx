@@ -1,13 +1,14 @@
-import { type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlashList, type FlashListProps } from '@shopify/flash-list';
+import { type ReactElement, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
+  ActivityIndicator,
   Animated,
-  FlatList,
-  type FlatListProps,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   PanResponder,
   Pressable,
   StyleSheet,
+  Text,
   View,
 } from 'react-native';
 
@@ -22,7 +23,22 @@ import {
   TRIGGER_DISTANCE,
 } from './refresh-indicators';
 
-export interface RefreshableListProps<T> extends Omit<FlatListProps<T>, 'onRefresh' | 'refreshing' | 'onEndReached'> {
+/**
+ * A virtualised list with recycled rows: every vertical list and grid of the
+ * app draws through it. Rows are drawn the package's own distance past the
+ * screen (more on the web, where a row costs more to build than to keep).
+ */
+export function AppList<T>(props: FlashListProps<T>): ReactElement {
+  return (
+    <FlashList
+      // Rows are added at the end only; nothing must hold the position of the first row.
+      maintainVisibleContentPosition={{ disabled: true }}
+      {...props}
+    />
+  );
+}
+
+export interface RefreshableListProps<T> extends Omit<FlashListProps<T>, 'onRefresh' | 'refreshing' | 'onEndReached'> {
   controller: RefreshController;
   onRefresh: () => void;
   /** Absent: no load-more footer. */
@@ -43,8 +59,11 @@ const SLOP = 8;
 const END_TOLERANCE = 1;
 
 /**
- * A FlatList with the app's pull-to-refresh header and load-more footer. The
+ * The app's list with its pull-to-refresh header and load-more footer. The
  * pull is our own gesture, so it works the same on phones and on the web.
+ * While the list is empty, the controller's content state decides what shows:
+ * the loading state while the first page is on its way, a tap-to-retry after
+ * it failed, and the caller's empty piece only for an answer with nothing in it.
  */
 export function RefreshableList<T>({
   controller,
@@ -53,12 +72,14 @@ export function RefreshableList<T>({
   footerBuilder = loadMoreFooterBuilder,
   ListHeaderComponent,
   ListFooterComponent,
+  ListEmptyComponent,
   onScroll,
   ...rest
 }: RefreshableListProps<T>): ReactElement {
   useNotifier(controller);
   const header = controller.headerState;
   const footer = controller.footerState;
+  const content = controller.contentState;
   const scrollY = useRef(0);
   const contentHeight = useRef(0);
   const listHeight = useRef(0);
@@ -94,7 +115,10 @@ export function RefreshableList<T>({
 
   useEffect(() => controller.bind({ onRefresh, onLoading }), [controller, onRefresh, onLoading]);
 
+  // Rows the list held when it last asked for more.
   const loadedAt = useRef(-1);
+  const rows = useRef(0);
+  rows.current = rest.data?.length ?? 0;
   // The footer stays drawn until the list is back in place.
   const endLift = useCallback(() => {
     liftingRef.current = false;
@@ -105,9 +129,21 @@ export function RefreshableList<T>({
 
   // The header stays open while refreshing and while the outcome shows.
   const open = header === 'refreshing' || header === 'completed' || header === 'failed';
+  // The header's content stays until it has closed.
+  const [closing, setClosing] = useState(false);
+  const headerDrawn = useRef(false);
   useEffect(() => {
-    if (pulling) return;
-    Animated.timing(pull, { toValue: open ? HEADER_HEIGHT : 0, duration: 200, useNativeDriver: false }).start();
+    if (pulling || open) {
+      headerDrawn.current = true;
+      if (pulling) return;
+    } else if (headerDrawn.current) setClosing(true);
+    Animated.timing(pull, { toValue: open ? HEADER_HEIGHT : 0, duration: 200, useNativeDriver: false }).start(
+      ({ finished }) => {
+        if (!finished || open) return;
+        headerDrawn.current = false;
+        setClosing(false);
+      },
+    );
   }, [open, pulling, pull]);
 
   const responder = useMemo(
@@ -144,8 +180,8 @@ export function RefreshableList<T>({
           if (liftingRef.current) {
             endLift();
             if (-g.dy * RESISTANCE >= TRIGGER_DISTANCE && controller.footerState === 'ready') {
-              // The growth this load brings is the next one the scroll may load after.
-              loadedAt.current = contentHeight.current;
+              // The rows this load brings are the next ones the scroll may load after.
+              loadedAt.current = rows.current;
               controller.requestLoading();
             } else controller.setPulledUp(false);
             return;
@@ -174,12 +210,14 @@ export function RefreshableList<T>({
     [controller, pull, lift, pullsDown, pullsUp, endLift],
   );
 
-  // Load-more runs once per growth of the list: the footer coming and going
-  // changes the content's height too, and must not start the next page.
+  // Load-more runs once per growth of the list, counted in rows: the footer
+  // coming and going changes the content's height too (and the list may report
+  // the end before it reports the height without the footer), and must not
+  // start the next page.
   const tryLoading = () => {
     if (!onLoading || controller.footerState !== 'idle' || scrollY.current <= 0) return;
-    if (contentHeight.current <= loadedAt.current) return;
-    loadedAt.current = contentHeight.current;
+    if (rows.current <= loadedAt.current) return;
+    loadedAt.current = rows.current;
     controller.requestLoading();
   };
   useEffect(() => {
@@ -190,9 +228,9 @@ export function RefreshableList<T>({
   const handleScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
     scrollY.current = contentOffset.y;
-    // FlatList reports the end once per content height, and a report that came
-    // before any scroll is dropped; so reaching the end by scrolling loads more
-    // too, and leaving the end and coming back asks again.
+    // Only a real scroll to the end loads more, not a short list's first layout
+    // (the list's own end report measures without the footer and the padding,
+    // so it is not used); leaving the end and coming back asks again.
     const height = contentSize?.height ?? 0;
     const visible = layoutMeasurement?.height ?? 0;
     if (height > 0) contentHeight.current = height;
@@ -221,16 +259,38 @@ export function RefreshableList<T>({
       </Pressable>
     ) : null;
 
+  // The empty piece is for an empty answer; a running refresh shows in the header.
+  let empty: ReactNode;
+  if (content === 'loading') {
+    empty =
+      header === 'refreshing' ? null : (
+        <View style={styles.state} testID="list-loading">
+          <ActivityIndicator size="small" color="#9E9E9E" />
+          <Text style={styles.stateText}>加载中...</Text>
+        </View>
+      );
+  } else if (content === 'failed') {
+    empty = (
+      <Pressable testID="list-retry" accessibilityRole="button" style={styles.state} onPress={onRefresh}>
+        <Text style={styles.stateText}>加载失败！点击重试！</Text>
+      </Pressable>
+    );
+  } else {
+    empty = typeof ListEmptyComponent === 'function' ? <ListEmptyComponent /> : ListEmptyComponent;
+  }
+
   return (
     <View style={styles.fill} {...responder.panHandlers}>
       <Animated.View style={[styles.header, { height: pull }]}>
-        <View style={styles.headerInner}>{refreshHeaderBuilder(header)}</View>
+        {/* Drawn only while it shows: its animation loops, and a closed header must cost nothing. */}
+        {pulling || open || closing ? <View style={styles.headerInner}>{refreshHeaderBuilder(header)}</View> : null}
       </Animated.View>
       <View style={styles.clip}>
         {/* Moved only while pulled: a standing transform slows the scrolling of long lists on the web. */}
         <Animated.View style={[styles.fill, lifting ? { transform: [{ translateY: lifted }] } : null]}>
-          <FlatList
+          <AppList
             {...rest}
+            ListEmptyComponent={empty}
             onScroll={handleScroll}
             scrollEventThrottle={16}
             ListHeaderComponent={ListHeaderComponent}
@@ -240,7 +300,6 @@ export function RefreshableList<T>({
                 {footerNode}
               </>
             }
-            onEndReachedThreshold={END_THRESHOLD}
             onLayout={(e) => {
               listHeight.current = e.nativeEvent.layout.height;
               rest.onLayout?.(e);
@@ -249,8 +308,6 @@ export function RefreshableList<T>({
               contentHeight.current = h;
               rest.onContentSizeChange?.(w, h);
             }}
-            // Only a real scroll to the end loads more, not a short list's first layout.
-            onEndReached={tryLoading}
           />
           {onLoading && lifting ? (
             <View style={styles.pulledFooter} pointerEvents="none">
@@ -269,4 +326,6 @@ const styles = StyleSheet.create({
   pulledFooter: { position: 'absolute', top: '100%', left: 0, right: 0, height: FOOTER_HEIGHT },
   header: { overflow: 'hidden', justifyContent: 'flex-end' },
   headerInner: { height: HEADER_HEIGHT },
+  state: { alignItems: 'center', justifyContent: 'center', paddingTop: 100, paddingBottom: 40 },
+  stateText: { marginTop: 10, color: '#9E9E9E', fontSize: 14 },
 });

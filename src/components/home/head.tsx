@@ -14,6 +14,7 @@ import { useDialogs } from '../common/dialog';
 import { Gradient } from '../common/gradient';
 import { NetworkImage } from '../common/network-image';
 import { avatarFallbackBuilder, avatarPlaceholder, emptyFallbackBuilder } from '../common/page-pieces';
+import { useScreenFocused } from '../common/screen-focus';
 import { showToast } from '../common/toast';
 import { useModel, useReadModel } from '../model/model-provider';
 import { TextController } from '../model/text-controller';
@@ -94,6 +95,8 @@ function Banners({ banners }: { banners: Json[] | null | undefined }) {
   const login = useReadModel(LoginModel);
   const points = useReadModel(PointsModel);
   const width = Dimensions.get('window').width;
+  // Under another page the banners hold still.
+  const focused = useScreenFocused();
   if (!banners || banners.length === 0) return <View style={styles.banner} testID="head-banners-empty" />;
   return (
     <View style={styles.banner} testID="head-banners">
@@ -101,7 +104,7 @@ function Banners({ banners }: { banners: Json[] | null | undefined }) {
         style={{ width, height: su(200) }}
         data={banners as (Json | null)[]}
         loop
-        autoplay
+        autoplay={focused}
         autoplayInterval={3000}
         animation={{ type: 'timing', duration: 300 }}
         renderItem={({ item, index }) => (

@@ -64,12 +64,14 @@ export function pageAfterFailure(current: number, page: number): number {
 export function endIndicators(controller: RefreshController): void {
   if (controller.isRefreshing) controller.refreshCompleted();
   controller.loadComplete();
+  controller.contentShown();
 }
 
 /** A request failed: whatever indicator runs shows the failure, so none keeps spinning. */
 export function failIndicators(controller: RefreshController): void {
   if (controller.isRefreshing) controller.refreshFailed();
   if (controller.isLoading) controller.loadFailed();
+  controller.contentFailed();
 }
 
 /** A `result` of the wrong kind fails the whole answer (the client reports "网络开小差啦"). */
@@ -98,6 +100,8 @@ export interface RecordsPageRequest {
   url: string;
   query: Record<string, string>;
   controller: RefreshController;
+  /** Page 1: the list starts over, and an empty list shows that it loads. */
+  first?: boolean;
   /** False once the list has started over: the answer is dropped. */
   current: () => boolean;
   /** Stores the page's records; `result` is the answer's whole result. */
@@ -108,6 +112,7 @@ export interface RecordsPageRequest {
 
 export async function loadRecordsPage(model: BaseModel, request: RecordsPageRequest): Promise<void> {
   const { controller, current } = request;
+  if (request.first) controller.contentLoading();
   await model.service.get(
     request.url,
     request.query,

@@ -7,6 +7,7 @@ import { su } from '../../utils/scale';
 import { urlOf } from '../awards/pieces';
 import { NetworkImage } from '../common/network-image';
 import { emptyFallbackBuilder, imagePlaceholder } from '../common/page-pieces';
+import { useScreenFocused } from '../common/screen-focus';
 import { openBanner } from '../home/banner-jump';
 import { useModel } from '../model/model-provider';
 import { PointsModel } from './model';
@@ -19,6 +20,8 @@ export function PointsV021() {
   const points = useModel(PointsModel);
   const login = useModel(LoginModel);
   const [current, setCurrent] = useState(0);
+  // Under another page the banners hold still.
+  const focused = useScreenFocused();
   const banners = points.banners ?? [];
   if (banners.length === 0) return null;
   const width = su(355);
@@ -35,7 +38,7 @@ export function PointsV021() {
         data={banners}
         style={{ width, height }}
         loop={banners.length > 1}
-        autoplay={banners.length > 1}
+        autoplay={banners.length > 1 && focused}
         autoplayInterval={AUTOPLAY_MS}
         animation={{ type: 'timing', duration: SLIDE_MS }}
         onSnapToItem={setCurrent}

@@ -116,6 +116,7 @@ export class GoodsModel extends BaseModel {
       return;
     }
     const ticket = this.productPages.ticket(page);
+    if (page === 1) this.productController.contentLoading();
     await this.service.get(
       `${settings.apiBaseUrl}${ALIMAMA}/getProductList`,
       { favoritesId: category.favoritesId, pageNo: page, pageSize: this.productPageSize },
@@ -180,11 +181,15 @@ export class GoodsModel extends BaseModel {
       const all = pages.put(ticket, records) as Json[];
       if (kind === 'product') this.products = all;
       else this.searchProducts = all;
+      endIndicators(controller);
     } else {
       this.rollBack(kind, ticket.page);
       this.envelopeFailure(answer);
+      // A refused answer ends the pull as an answer does; an empty list offers a retry.
+      if (controller.isRefreshing) controller.refreshCompleted();
+      controller.loadComplete();
+      controller.contentFailed();
     }
-    endIndicators(controller);
     this.notifyListeners();
   }
 
@@ -251,6 +256,7 @@ export class GoodsModel extends BaseModel {
   private async loadHighGoodsPage(key: unknown, page: number): Promise<boolean> {
     const ticket = this.highGoodsPages.ticket(page);
     const controller = this.highGoodsRefreshController;
+    if (page === 1) controller.contentLoading();
     let ok = false;
     await this.service.get(
       `${settings.apiBaseUrl}${ALIMAMA}/getProductList`,
@@ -264,9 +270,11 @@ export class GoodsModel extends BaseModel {
           this.highGoods = this.highGoodsPages.put(ticket, records) as Json[];
           if (page > 1 && records.length === 0) controller.loadNoData();
           else controller.loadComplete();
+          controller.contentShown();
         } else {
           this.highGoodsPageNo = pageAfterFailure(this.highGoodsPageNo, page);
           if (controller.isLoading) controller.loadFailed();
+          controller.contentFailed();
         }
         this.notifyListeners();
       },
@@ -274,6 +282,7 @@ export class GoodsModel extends BaseModel {
         if (!this.highGoodsPages.settle(ticket)) return;
         this.highGoodsPageNo = pageAfterFailure(this.highGoodsPageNo, page);
         if (controller.isLoading) controller.loadFailed();
+        controller.contentFailed();
         requestErrorToast(this, text);
       },
     );
@@ -292,9 +301,11 @@ export class GoodsModel extends BaseModel {
     this.highGoodsPageSize = 100;
     // Load-mores of the list being replaced no longer count.
     this.highGoodsPages.restart();
+    this.highGoodsRefreshController.contentLoading();
     let ok = await this.loadHighGoodsOneClasses();
     const entrances = this.highGoodsOneClasses;
     if (!entrances?.length) {
+      if (ok) this.highGoodsRefreshController.contentShown();
       this.finishRefresh(ok);
       return;
     }
@@ -324,6 +335,7 @@ export class GoodsModel extends BaseModel {
 
   private finishRefresh(ok: boolean): void {
     const controller = this.highGoodsRefreshController;
+    if (!ok) controller.contentFailed();
     if (!controller.isRefreshing) return;
     if (ok) controller.refreshCompleted();
     else controller.refreshFailed();

@@ -138,7 +138,11 @@ describe('GoodsMoreView', () => {
     expect(screen.getByTestId('high-entrance-selected')).toHaveTextContent('高佣精选');
     expect(screen.getByTestId('high-class-selected')).toHaveTextContent('零食');
     expect((await dev.api.requests(PRODUCTS))[0].query).toEqual({ favoritesId: '32001', pageNo: '1', pageSize: '100' });
-    expect(screen.getAllByTestId('high-goods-card')).toHaveLength(100);
+    // The page of 100 is in; the grid draws only the cards near the screen.
+    expect(goods.highGoods).toHaveLength(100);
+    const drawn = screen.getAllByTestId('high-goods-card').length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(100);
     // The first load is not a pull: no refresh header.
     expect(goods.highGoodsRefreshController.headerState).toBe('idle');
 

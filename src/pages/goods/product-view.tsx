@@ -1,4 +1,4 @@
-import type { ComponentType, ReactNode } from 'react';
+import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { FILL_IMAGE, textOf } from '../../components/awards/pieces';
@@ -114,26 +114,12 @@ const styles = StyleSheet.create({
   badgeText: { color: '#FFFFFF', fontWeight: '700' },
 });
 
-/** Cards two to a row in one wrapping flow, laid out at once; `gap` between cards, `rowGap` between rows. */
-export function ProductGrid({
-  children,
-  gap = 10,
-  rowGap = 10,
-}: {
-  children: ReactNode;
-  gap?: number;
-  rowGap?: number;
-}) {
-  return <View style={[gridStyles.grid, { columnGap: gap, rowGap }]}>{children}</View>;
-}
-
-const gridStyles = StyleSheet.create({
-  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 10, paddingTop: 10, paddingBottom: 10 },
-});
+const COLUMN_GAP = 10;
 
 /**
- * A pull-to-refresh list of product cards, all in one grid (`Card` draws each one;
- * the catalogue's card by default).
+ * A pull-to-refresh grid of product cards, two to a row, drawn only near the
+ * screen (`Card` draws each one; the catalogue's card by default). `rowGap`
+ * stands between rows; the grid has 10 around it.
  */
 export function ProductList({
   products,
@@ -143,8 +129,9 @@ export function ProductList({
   onLoading,
   testID,
   footerBuilder,
-  rowGap,
+  rowGap = 10,
   Card = ProductView,
+  ListEmptyComponent,
 }: {
   products: Json[];
   login: HandOffLogin;
@@ -152,9 +139,10 @@ export function ProductList({
   onRefresh: () => void;
   onLoading: () => void;
   testID: string;
-  footerBuilder?: RefreshableListProps<Json[]>['footerBuilder'];
+  footerBuilder?: RefreshableListProps<Json>['footerBuilder'];
   rowGap?: number;
   Card?: ComponentType<{ product: Json; login: HandOffLogin }>;
+  ListEmptyComponent?: ReactElement;
 }) {
   return (
     <RefreshableList
@@ -163,15 +151,24 @@ export function ProductList({
       onLoading={onLoading}
       footerBuilder={footerBuilder}
       testID={testID}
-      data={products.length > 0 ? [products] : []}
-      keyExtractor={() => 'products'}
+      data={products}
+      numColumns={2}
+      extraData={login}
+      contentContainerStyle={{
+        paddingHorizontal: COLUMN_GAP / 2,
+        paddingTop: 10,
+        paddingBottom: Math.max(0, 10 - rowGap),
+      }}
       renderItem={({ item }) => (
-        <ProductGrid rowGap={rowGap}>
-          {item.map((product, i) => (
-            <Card key={i} product={product} login={login} />
-          ))}
-        </ProductGrid>
+        <View style={[gridStyles.cell, { paddingBottom: rowGap }]}>
+          <Card product={item} login={login} />
+        </View>
       )}
+      ListEmptyComponent={ListEmptyComponent}
     />
   );
 }
+
+const gridStyles = StyleSheet.create({
+  cell: { alignItems: 'center' },
+});

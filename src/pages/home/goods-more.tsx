@@ -143,24 +143,23 @@ export function GoodsMoreView() {
           </ScrollView>
         ) : null}
         <View style={[styles.goods, { marginTop: su(10) }]}>
-          {items.length === 0 ? (
-            <View style={styles.empty} testID="goods-more-empty">
-              <Image source={nothingImage} style={{ width: 180, height: 180 }} resizeMode="contain" />
-              <Text style={styles.emptyText}>{NOTHING_FOUND}</Text>
-            </View>
-          ) : (
-            <ProductList
-              products={items}
-              login={login}
-              controller={goods.highGoodsRefreshController}
-              onRefresh={onRefresh}
-              onLoading={onLoading}
-              footerBuilder={whiteLoadMoreFooterBuilder}
-              testID="goods-more-list"
-              rowGap={5}
-              Card={HighGoodsCard}
-            />
-          )}
+          <ProductList
+            products={items}
+            login={login}
+            controller={goods.highGoodsRefreshController}
+            onRefresh={onRefresh}
+            onLoading={onLoading}
+            footerBuilder={whiteLoadMoreFooterBuilder}
+            testID="goods-more-list"
+            rowGap={5}
+            Card={HighGoodsCard}
+            ListEmptyComponent={
+              <View style={styles.empty} testID="goods-more-empty">
+                <Image source={nothingImage} style={{ width: 180, height: 180 }} resizeMode="contain" />
+                <Text style={styles.emptyText}>{NOTHING_FOUND}</Text>
+              </View>
+            }
+          />
         </View>
       </SafeAreaView>
     </View>

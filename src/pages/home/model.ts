@@ -88,6 +88,7 @@ export class HomeModel extends BaseModel {
       url: api('/goods/api/msg/getMessageList'),
       query: { msgSource: '2', pageSize: String(this.messagePageSize), pageNum: String(page) },
       controller: this.messageRefreshController,
+      first: page === 1,
       current: () => round === this.messageRound,
       take: (records) => {
         this.messages = page === 1 ? records : [...(this.messages ?? []), ...records];

@@ -1,8 +1,9 @@
 import { useRoute } from '@react-navigation/native';
-import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PAGE_BACKGROUND, SecondaryAppBar } from '../../components/common/app-bar';
+import { AppList } from '../../components/common/refreshable-list';
 import { AppLottie } from '../../components/common/lottie-view';
 import { NetworkImage } from '../../components/common/network-image';
 import { avatarFallbackBuilder, imageLoadingAnimation } from '../../components/common/page-pieces';
@@ -109,7 +110,7 @@ export function LaunchPhbView() {
         <Podium entries={entries} kind={kind} user={login.userInfo} />
         <View style={styles.table} testID="phb-table">
           <TableHeader kind={kind} />
-          <FlatList
+          <AppList
             style={styles.fill}
             contentContainerStyle={styles.body}
             data={rest}

@@ -1,8 +1,9 @@
 import { useRoute } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { PAGE_BACKGROUND, SecondaryAppBar } from '../../components/common/app-bar';
+import { AppList } from '../../components/common/refreshable-list';
 import { useModel } from '../../components/model/model-provider';
 import type { RouteParams } from '../../navigation/navigation';
 import { isJsonObject, type Json } from '../../services/http';
@@ -45,7 +46,7 @@ export function WanFaView() {
   return (
     <View style={styles.page} testID="wanfa-page">
       <SecondaryAppBar title="玩法" />
-      <FlatList
+      <AppList
         style={styles.fill}
         data={mine.rulesForPlay(play)}
         keyExtractor={(_, i) => String(i)}

@@ -124,6 +124,7 @@ export class MineModel extends BaseModel {
   async loadAwardList(): Promise<void> {
     const ticket = this.awardPages.ticket(1);
     const controller = this.awardsRefreshController;
+    controller.contentLoading();
     await this.service.get(
       `${settings.apiBaseUrl}${GAME}/myPrize`,
       { distributeStatus: this.awardStatus, pageSize: this.awardPageSize, pageNum: this.awardPageNum },
@@ -258,6 +259,7 @@ export class MineModel extends BaseModel {
   async loadOrders(): Promise<void> {
     const page = this.orderPageNum;
     const ticket = this.orderPages.ticket(page);
+    if (page === 1) this.orderRefreshController.contentLoading();
     await this.service.get(
       `${settings.apiBaseUrl}/goods/api/points/pointsList`,
       { mallId: this.mallId(), status: this.orderStatus, pageSize: this.orderPageSize, pageNum: page },
@@ -308,12 +310,17 @@ export class MineModel extends BaseModel {
   async loadPoints(): Promise<void> {
     const kind = this.pointsTypes?.[this.pointsTypeIndex];
     const page = this.pointsPageNum;
+    const controller = this.pointsRefreshController;
     if (!isJsonObject(kind)) {
       this.pointsPageNum = pageAfterFailure(this.pointsPageNum, page);
-      if (indicatorsRunning(this.pointsRefreshController)) endIndicators(this.pointsRefreshController);
+      if (indicatorsRunning(controller)) endIndicators(controller);
+      // Without the kinds nothing could be asked: the list failed unless there are no kinds at all.
+      if (this.pointsTypes === null) controller.contentFailed();
+      else controller.contentShown();
       return;
     }
     const ticket = this.pointsPages.ticket(page);
+    if (page === 1) controller.contentLoading();
     await this.service.get(
       `${settings.apiBaseUrl}/goods/api/daybook/getDayBook`,
       {
@@ -327,10 +334,15 @@ export class MineModel extends BaseModel {
     );
   }
 
-  refreshPoints(): Promise<void> {
+  async refreshPoints(): Promise<void> {
     this.pointsRecords = null;
     this.pointsPageNum = 1;
     this.notifyListeners();
+    // A retry after the kinds failed asks for them first.
+    if (this.pointsTypes === null) {
+      this.pointsRefreshController.contentLoading();
+      await this.requestPointsTypes();
+    }
     return this.loadPoints();
   }
 

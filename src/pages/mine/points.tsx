@@ -36,6 +36,7 @@ export function MinePointsView() {
   useEffect(() => {
     let alive = true;
     mine.switchPointsType(0);
+    mine.pointsRefreshController.contentLoading();
     void (async () => {
       await mine.requestPointsTypes();
       if (!alive) return;

@@ -1,0 +1,133 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { withDevApi } from '../../test/dev-api';
+import { mountApp, push, settle, until } from '../../test/screen';
+import { signInAs } from '../../test/sign-in';
+import { ModelRegistry } from '../components/model/model-provider';
+import { Routes } from '../navigation/route-names';
+
+const dev = withDevApi();
+
+afterEach(() => settle(300));
+
+interface ListCase {
+  name: string;
+  route: string;
+  path: string;
+  row: string;
+  empty: string;
+}
+
+const LISTS: ListCase[] = [
+  {
+    name: '我的奖品',
+    route: Routes.mineAward,
+    path: '/goods/api/game/myPrize',
+    row: 'award-card',
+    empty: 'award-empty',
+  },
+  {
+    name: 'orders',
+    route: Routes.mineOrder,
+    path: '/goods/api/points/pointsList',
+    row: 'order-card',
+    empty: 'order-empty',
+  },
+  {
+    name: 'point history',
+    route: Routes.minePoints,
+    path: '/goods/api/daybook/getDayBook',
+    row: 'points-row',
+    empty: 'points-empty',
+  },
+  {
+    name: 'messages',
+    route: Routes.message,
+    path: '/goods/api/msg/getMessageList',
+    row: 'message-row',
+    empty: 'message-empty',
+  },
+  {
+    name: 'my games',
+    route: Routes.moreGame,
+    path: '/goods/api/game/getCurrentUserGame',
+    row: 'more-item',
+    empty: 'more-empty',
+  },
+];
+
+async function open(route: string) {
+  await signInAs(dev.api, 1);
+  await mountApp({ registry: new ModelRegistry() });
+  await push(route);
+}
+
+const asked = async (path: string) => (await dev.api.requests(path)).length;
+
+describe.each(LISTS)('$name list', ({ route, path, row, empty }) => {
+  it('shows that its first page loads, not the empty text, until the answer', async () => {
+    await dev.api.fault({ path, kind: 'slow', delayMs: 1500, times: 1 });
+    await open(route);
+    await until(async () => expect(await asked(path)).toBe(1));
+    expect(screen.getByTestId('list-loading')).toBeOnTheScreen();
+    expect(screen.getByText('加载中...')).toBeOnTheScreen();
+    expect(screen.queryByTestId(empty)).toBeNull();
+    await until(() => expect(screen.getAllByTestId(row).length).toBeGreaterThan(0), 5000);
+    expect(screen.queryByTestId('list-loading')).toBeNull();
+  });
+
+  it('after a failed first page offers a retry, which loads the list', async () => {
+    await dev.api.fault({ path, kind: 'refuse', times: 1 });
+    await open(route);
+    await until(() => expect(screen.getByTestId('list-retry')).toBeOnTheScreen());
+    expect(screen.getByText('加载失败！点击重试！')).toBeOnTheScreen();
+    expect(screen.queryByTestId(empty)).toBeNull();
+    expect(screen.queryByTestId(row)).toBeNull();
+
+    const before = await asked(path);
+    fireEvent.press(screen.getByTestId('list-retry'));
+    await until(() => expect(screen.getAllByTestId(row).length).toBeGreaterThan(0));
+    expect(await asked(path)).toBe(before + 1);
+    expect(screen.queryByTestId('list-retry')).toBeNull();
+  });
+});
+
+describe('point history whose kinds did not load', () => {
+  it('offers a retry, which asks for the kinds again and then the records', async () => {
+    await dev.api.fault({ path: '/goods/api/daybook/getDayBookType', kind: 'refuse', times: 1 });
+    await open(Routes.minePoints);
+    await until(() => expect(screen.getByTestId('list-retry')).toBeOnTheScreen());
+    expect(screen.queryByTestId('points-empty')).toBeNull();
+    expect(await asked('/goods/api/daybook/getDayBook')).toBe(0);
+
+    fireEvent.press(screen.getByTestId('list-retry'));
+    await until(() => expect(screen.getAllByTestId('points-row').length).toBeGreaterThan(0));
+    expect(await asked('/goods/api/daybook/getDayBookType')).toBe(2);
+  });
+});
+
+describe.each([
+  {
+    name: 'goods catalogue',
+    route: Routes.goods,
+    params: { link: { name: '淘宝', native: 1, view: 'taobao' } },
+    card: 'product-card',
+  },
+  { name: 'high-points goods', route: Routes.goodsMore, params: undefined, card: 'high-goods-card' },
+])('$name', ({ route, params, card }) => {
+  it('after a failed first page offers a retry, which loads the goods', async () => {
+    const products = '/alimama/alimama/getProductList';
+    await signInAs(dev.api, 1);
+    await mountApp({ registry: new ModelRegistry() });
+    // The feed under the page asks for goods too: every product list fails until the retry.
+    await dev.api.fault({ path: products, kind: 'refuse' });
+    await push(route, params);
+    await until(() => expect(screen.getByTestId('list-retry')).toBeOnTheScreen());
+    expect(screen.queryByTestId('goods-more-empty')).toBeNull();
+    await dev.api.clearFaults();
+
+    fireEvent.press(screen.getByTestId('list-retry'));
+    await until(() => expect(screen.getAllByTestId(card).length).toBeGreaterThan(0));
+    expect(screen.queryByTestId('list-retry')).toBeNull();
+  });
+});
