@@ -112,7 +112,7 @@ test('the play screen: avatars fill their boxes, the bar is proportional, the ra
     },
   });
   await signedInPage(page, devApi, 1);
-  await openRoom(page, 'k7m2qa');
+  await openRoom(page, 'k7m2');
   const screen = page.getByTestId('going-page');
   await expect(screen.getByTestId('going-percent')).toHaveText('97%');
 
@@ -156,7 +156,7 @@ test('the play screen: avatars fill their boxes, the bar is proportional, the ra
 test('my quotes show whole rows, and text fields draw no browser focus ring', async ({ page, devApi }) => {
   // User 3 has six quotes in room z9a1gf: four rows show whole, the rest scroll.
   await signedInPage(page, devApi, 3);
-  await openRoom(page, 'z9a1gf');
+  await openRoom(page, 'z9a1');
   const screen = page.getByTestId('going-page');
   await expect(screen.getByTestId('going-need')).not.toHaveText('需投:0/0积分');
   await page.getByTestId('guide-close').click();
@@ -178,7 +178,7 @@ test('my quotes show whole rows, and text fields draw no browser focus ring', as
 test('three accepted quotes show whole in the quote result', async ({ page, devApi }) => {
   // Room q8e4rt takes quotes from 1.00 to 9.99.
   await signedInPage(page, devApi, 1);
-  await openRoom(page, 'q8e4rt');
+  await openRoom(page, 'q8e4');
   await page.getByTestId('guide-close').click();
   await page.getByTestId('going-right').click();
   await page.getByTestId('quote-to-range').click();
