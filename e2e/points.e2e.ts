@@ -105,6 +105,9 @@ test.describe('shopping pages', () => {
     await expect(goods.getByText('淘宝', { exact: true })).toBeVisible();
     await expect(goods.getByTestId('goods-category-selected')).toHaveText('精选');
     await expect.poll(() => rowsInList(goods.getByTestId('goods-list'), 'product-card')).toBe(20);
+    // The badges are painted on their gradients, not flat colours.
+    const badge = goods.locator('[data-testid^="product-badge-"]').first();
+    expect(await badge.evaluate((el) => getComputedStyle(el).backgroundImage)).toContain('linear-gradient');
 
     // Scrolling to the end loads page 2.
     await page.mouse.move(187, 500);

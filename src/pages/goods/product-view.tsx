@@ -6,6 +6,7 @@ import type { RefreshController } from '../../components/common/refresh-controll
 import { RefreshableList, type RefreshableListProps } from '../../components/common/refreshable-list';
 import type { Json } from '../../services/http';
 import { openTaobaoItem, type HandOffLogin } from './affiliate';
+import { ProductBadge } from './product-badge';
 import { ProductPicture } from './product-tile';
 
 export { textOf };
@@ -79,14 +80,7 @@ export function ProductView({ product, login }: { product: Json; login: HandOffL
             <Text style={styles.struck}>{textOf(product, 'originalPrice', '0')}元</Text>
           </Text>
         </View>
-        <View
-          style={[styles.badge, badge.multiplier ? styles.blue : styles.orange, { paddingHorizontal: 5 * unit }]}
-          testID={badge.multiplier ? 'product-badge-multiplier' : 'product-badge-added'}
-        >
-          <Text style={[styles.badgeText, { fontSize: 12 * unit }]} numberOfLines={1}>
-            {badge.text}
-          </Text>
-        </View>
+        <ProductBadge badge={badge} />
       </View>
     </ProductCard>
   );
@@ -108,10 +102,6 @@ const styles = StyleSheet.create({
   line: { color: '#FFFFFFCC' },
   points: { color: HIGHLIGHT, fontWeight: '700' },
   struck: { color: '#9E9E9E', textDecorationLine: 'line-through' },
-  badge: { borderRadius: 4, paddingVertical: 2, maxWidth: '45%' },
-  blue: { backgroundColor: '#56A0E3', experimental_backgroundImage: 'linear-gradient(180deg, #5F68DE, #4ED5E8)' },
-  orange: { backgroundColor: '#FFB21D', experimental_backgroundImage: 'linear-gradient(180deg, #FFD23B, #FF9200)' },
-  badgeText: { color: '#FFFFFF', fontWeight: '700' },
 });
 
 const COLUMN_GAP = 10;
