@@ -27,6 +27,8 @@ async function openRoom(page: Page, password: string) {
 async function back(page: Page) {
   await going(page).getByTestId('app-bar-back').click();
   await expect(page.getByTestId('home-page')).toBeVisible();
+  // gone, not still sliding out over the header a next tap aims at
+  await expect(going(page)).toHaveCount(0);
 }
 
 test('a draw room loads, shows the guide on the first join only, and the back button leaves it', async ({

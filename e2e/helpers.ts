@@ -12,16 +12,28 @@ export function mainTab(page: Page, label: '奖品' | '积分' | '我的') {
   return page.getByTestId('tab-bar').getByText(label, { exact: true });
 }
 
-/** Consent given before the app starts, then the main screen. */
+/** How long the splash stays before the main screen replaces it. */
+const SPLASH_MS = 3000;
+
+/**
+ * Consent given before the app starts, then the main screen. The roads of first-run.e2e.ts
+ * watch the splash itself; the others skip its three seconds on Playwright's clock, which
+ * this installs (time flows as usual otherwise), so a road can move the clock on later.
+ */
 export async function openConsented(page: Page): Promise<void> {
+  await page.clock.install();
   await page.addInitScript(() => localStorage.setItem('qx-agree', '1'));
   await page.goto('/');
+  await expect(page.getByTestId('splash')).toBeVisible();
+  // Had the splash not yet set its timer, it still ends in its own time.
+  await page.clock.fastForward(SPLASH_MS);
   await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 8000 });
 }
 
 /** Signs in on the sign-in page (already open) by SMS. */
 export async function signInBySms(page: Page, mobile: string): Promise<void> {
-  await expect(page.getByTestId('login-page')).toBeVisible();
+  // In place, not still sliding up: a tap on a moving button is no press.
+  await expect(page.getByTestId('login-page')).toBeInViewport({ ratio: 1 });
   await page.getByTestId('login-mobile').fill(mobile);
   await page.getByTestId('login-send-code').click();
   await expect(page.getByText('发送成功')).toBeVisible();

@@ -263,7 +263,6 @@ test('sign-out closes the account pages and leaves nothing of the user for the n
 });
 
 test('mobile binding with the SMS countdown; a refused binding is not a success', async ({ page, devApi }) => {
-  await page.clock.install();
   await openConsented(page);
   // A WeChat user has no mobile number yet.
   await page.evaluate(() => {

@@ -1,6 +1,10 @@
-// npm run bench: entry bundle size and time to the root's first frame of the
-// web build, beside the same figures for a build of the same third-party
-// packages with an empty root, both built and measured in this run.
+// npm run bench: what a user of the web build feels, each figure beside a
+// baseline measured in the same run: the start (first contentful paint, the
+// splash fully shown, entry size) against a build of the same packages with an
+// empty root; idle main-thread time and heap against that empty root; the
+// goods page with 500 products loaded against 100; the message list with 1000
+// messages against 100. Chromium at 375 x 812 (DPR 2), at x1 and with the CPU
+// slowed 4 times (a mid-range phone). Medians of RUNS alternating runs.
 import { spawn } from 'node:child_process';
 import {
   copyFileSync,
@@ -18,14 +22,15 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { createInterface } from 'node:readline';
-import { gzipSync } from 'node:zlib';
+import { Buffer } from 'node:buffer';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 
 import { chromium } from '@playwright/test';
 
 import { exportWeb } from './export-web.mjs';
 import { root, setup } from './setup.mjs';
 
-const RUNS = 5;
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
 const ARGS = [
   '--disable-gpu',
   '--disable-quic',
@@ -52,12 +57,13 @@ function resolveRelative(fromFile, name) {
 const IMPORT_PATTERNS = [
   /^\s*(?:import|export)\s+(?!type\s)[^;]*?\sfrom\s*['"]([^'"]+)['"]/gm,
   /^\s*import\s*['"]([^'"]+)['"]/gm,
-  /\b(?:require|import)\(\s*['"]([^'"]+)['"]\s*\)/g,
+  /\brequire\(\s*['"]([^'"]+)['"]\s*\)/g,
 ];
 
 /**
  * Bare import names (packages, deep paths) of the project's own files that the web build reaches
- * from its entry (type-only imports left out): what the app really bundles.
+ * from its entry through static imports (type-only imports left out): what the entry bundles.
+ * What only an `import()` reaches is a chunk loaded later, not part of the start.
  */
 export function thirdPartyImports(entry) {
   const found = new Set();
@@ -110,22 +116,24 @@ module.exports = typeof base === 'function' ? async (...args) => widen(await bas
     join(dir, 'bench-entry.js'),
     `import { registerRootComponent } from 'expo';
 import { createElement } from 'react';
-import { View } from 'react-native';
+import { Text, View } from 'react-native';
 ${imports}
+// One character, so that the empty root has a first contentful paint too.
 function EmptyRoot() {
-  return createElement(View, { testID: 'app-root', style: { flex: 1 } });
+  return createElement(View, { testID: 'app-root', style: { flex: 1 } }, createElement(Text, null, '.'));
 }
 registerRootComponent(EmptyRoot);
 `,
   );
 }
 
+/** The scripts the page loads before anything runs: the entry, its runtime and common chunk. */
 function entryBundle(distDir) {
   const html = readFileSync(join(distDir, 'index.html'), 'utf8');
-  const src = /<script[^>]+src="([^"]+\.js)"/.exec(html)?.[1];
-  if (!src) throw new Error(`no script in ${distDir}/index.html`);
-  const data = readFileSync(join(distDir, src.replace(/^\//, '')));
-  return { raw: data.length, gzip: gzipSync(data).length };
+  const sources = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => m[1]);
+  if (sources.length === 0) throw new Error(`no script in ${distDir}/index.html`);
+  const data = Buffer.concat(sources.map((src) => readFileSync(join(distDir, src.replace(/^\//, '')))));
+  return { raw: data.length, gzip: gzipSync(data).length, brotli: brotliCompressSync(data).length };
 }
 
 function serve(distDir) {
@@ -143,82 +151,331 @@ function serve(distDir) {
   });
 }
 
-// Runs in the page, before the app's own scripts.
-/* global window, document, performance, MutationObserver */
-function installRootProbe() {
-  const probe = () => {
-    if (window.__rootAt === undefined && document.querySelector('[data-testid="app-root"]')) {
-      window.__rootAt = performance.now();
-      observer.disconnect();
-    }
+/* global window, document, performance, requestAnimationFrame, getComputedStyle, localStorage, Event */
+
+// Runs in the page before the app's own scripts: the first contentful paint, and the moment
+// the splash is fully shown (faded in, its pictures loaded, and a frame drawn after that).
+function installProbes() {
+  new window.PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) if (entry.name === 'first-contentful-paint') window.__fcp = entry.startTime;
+  }).observe({ type: 'paint', buffered: true });
+  const shown = () => {
+    const splash = document.querySelector('[data-testid="splash"]');
+    if (!splash) return false;
+    let node = splash;
+    for (; node && node !== document.body; node = node.parentElement)
+      if (Number(getComputedStyle(node).opacity) < 1) return false;
+    const images = [...splash.querySelectorAll('img')];
+    return images.length > 0 && images.every((img) => img.complete && img.naturalWidth > 0);
   };
-  const observer = new MutationObserver(probe);
-  observer.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-testid'] });
+  const check = () => {
+    if (window.__splashShown !== undefined) return;
+    if (shown()) requestAnimationFrame(() => (window.__splashShown = performance.now()));
+    else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
 }
 
-async function firstFrame(browser, url) {
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+async function control(url, method, path, body) {
+  const response = await fetch(`${url}/__control/${path}`, {
+    method,
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await response.text();
+  if (!response.ok) throw new Error(`dev-api ${method} /__control/${path}: ${response.status} ${text}`);
+  return text === '' ? undefined : JSON.parse(text);
+}
+
+/** A fresh page at phone size on the server, at the given CPU slowdown. */
+async function openPage(browser, url, { rate = 1, consented = true } = {}) {
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
     isMobile: true,
     hasTouch: true,
     deviceScaleFactor: 2,
+    locale: 'zh-CN',
   });
   const own = new URL(url).host;
   await context.route('**/*', (route) =>
     new URL(route.request().url()).host === own ? route.continue() : route.abort('blockedbyclient'),
   );
-  await context.addInitScript(installRootProbe);
+  await context.addInitScript(installProbes);
+  if (consented) await context.addInitScript(() => localStorage.setItem('qx-agree', '1'));
   const page = await context.newPage();
-  await page.goto(url);
-  const ms = await page.waitForFunction(() => window.__rootAt, null, { timeout: 30_000 }).then((h) => h.jsonValue());
-  await context.close();
-  return ms;
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await cdp.send('Performance.enable');
+  return { context, page, cdp };
 }
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+async function startFigures(browser, url, rate, app) {
+  const { context, page } = await openPage(browser, url, { rate });
+  await page.goto(url);
+  const fcp = await page.waitForFunction(() => window.__fcp, null, { timeout: 60_000 }).then((h) => h.jsonValue());
+  const splash = app
+    ? await page.waitForFunction(() => window.__splashShown, null, { timeout: 60_000 }).then((h) => h.jsonValue())
+    : undefined;
+  await context.close();
+  return { fcp, splash };
+}
+
+const taskMs = async (cdp) =>
+  (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value * 1000;
+
+async function heapMb(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize / 1024 / 1024;
+}
+
+/** Main-thread time over 3 s at rest, then the heap after signing in and 6 tab switches (the app) or at rest. */
+async function restFigures(browser, url, app) {
+  const { context, page, cdp } = await openPage(browser, url);
+  await page.goto(url);
+  await page
+    .getByTestId(app ? 'home-page' : 'app-root')
+    .first()
+    .waitFor({ timeout: 30_000 });
+  await sleep(2000);
+  const before = await taskMs(cdp);
+  await sleep(3000);
+  const idle = (await taskMs(cdp)) - before;
+  if (app) {
+    // signed in, so that "我的" is a tab and not the sign-in page
+    await signIn(page, url);
+    for (const tab of ['积分', '我的', '奖品', '积分', '我的', '奖品']) {
+      await page.getByTestId('tab-bar').getByText(tab, { exact: true }).click();
+      await sleep(400);
+    }
+    await sleep(1000);
+  }
+  const heap = await heapMb(cdp);
+  await context.close();
+  return { idle, heap };
+}
+
+async function signIn(page, url) {
+  const { users } = await control(url, 'GET', 'state?area=account');
+  await page.getByTestId('tab-bar').getByText('我的', { exact: true }).click();
+  // in place, not still sliding up
+  await page.waitForFunction(() => {
+    const box = document.querySelector('[data-testid="login-page"]')?.getBoundingClientRect();
+    return box !== undefined && Math.abs(box.top) < 1;
+  });
+  await page.getByTestId('login-mobile').fill(users['1'].phone);
+  await page.getByTestId('login-send-code').click();
+  await page.getByText('发送成功').waitFor();
+  await page.getByTestId('login-code').fill('123456');
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('login-page').waitFor({ state: 'detached' });
+  // back on the main screen, on the tab it had
+  await page.getByTestId('home-page').waitFor({ state: 'visible' });
+}
+
+/** The scrolling element of a list, found from an element with its test id. */
+function findScroller(testId) {
+  const start = document.querySelector(`[data-testid="${testId}"]`);
+  const scrolls = (el) => /(auto|scroll)/.test(getComputedStyle(el).overflowY) && el.scrollHeight > el.clientHeight;
+  const inside = [start, ...start.querySelectorAll('*')].find(scrolls);
+  if (inside) return inside;
+  for (let el = start.parentElement; el; el = el.parentElement) if (scrolls(el)) return el;
+  throw new Error(`no scrolling element at ${testId}`);
+}
+
+/** Scrolls the list to its end until the dev-api has answered `pages` pages of it. */
+async function loadPages(page, url, listId, path, pageKey, pages) {
+  const asked = async () => {
+    const requests = await control(url, 'GET', `requests?path=${encodeURIComponent(path)}`);
+    return Math.max(0, ...requests.map((r) => Number(r.query[pageKey]) || 0));
+  };
+  // the first rows render in batches: wait until the list can scroll
+  await page.waitForFunction(
+    ([id, find]) => {
+      try {
+        return Boolean(new Function(`return (${find})`)()(id));
+      } catch {
+        return false;
+      }
+    },
+    [listId, findScroller.toString()],
+    { timeout: 20_000 },
+  );
+  for (let tries = 0; (await asked()) < pages && tries < pages * 20; tries++) {
+    await page.evaluate(
+      ([id, find]) => {
+        const el = new Function(`return (${find})`)()(id);
+        el.scrollTop = el.scrollHeight;
+        el.dispatchEvent(new Event('scroll'));
+      },
+      [listId, findScroller.toString()],
+    );
+    await sleep(150);
+  }
+  if ((await asked()) < pages) throw new Error(`${listId}: only ${await asked()} of ${pages} pages loaded`);
+  await sleep(800);
+}
+
+/** Frames while the list scrolls 2 s from the top, 24 px a frame: the frame rate and the p95 frame. */
+async function scrollFrames(page, listId) {
+  return page.evaluate(
+    ([id, find]) =>
+      new Promise((resolve) => {
+        const el = new Function(`return (${find})`)()(id);
+        el.scrollTop = 0;
+        const times = [];
+        const step = (t) => {
+          times.push(t);
+          if (t - times[0] >= 2000) {
+            const gaps = times.slice(1).map((v, i) => v - times[i]);
+            gaps.sort((a, b) => a - b);
+            resolve({ fps: (gaps.length * 1000) / (t - times[0]), p95: gaps[Math.floor(gaps.length * 0.95)] });
+            return;
+          }
+          el.scrollTop += 24;
+          requestAnimationFrame(step);
+        };
+        setTimeout(() => requestAnimationFrame(step), 300);
+      }),
+    [listId, findScroller.toString()],
+  );
+}
+
+function products(count) {
+  return Array.from({ length: count }, (_, i) => ({
+    itemId: String(700000 + i),
+    title: `精选好物 ${i + 1}号`,
+    img: `/media/goods-${(i % 12) + 1}.png`,
+    points: 100 + i,
+    newPrice: '19.90',
+    originalPrice: '29.90',
+    pointsRate: '20',
+    pointType: '2',
+    clickUrl: `//s.click.taobao.com/t?e=tv-item-${700000 + i}`,
+    lists: [20001],
+  }));
+}
+
+/** The goods page with `count` products loaded: cards in the page, heap, scroll at x4. */
+async function goodsFigures(browser, url, count) {
+  await control(url, 'POST', 'reset');
+  const core = await control(url, 'GET', 'state?area=core');
+  const links = JSON.parse(JSON.stringify(core.configs.yiqifa).split('http://127.0.0.1:8787').join(url));
+  await control(url, 'POST', 'seed', { area: 'core', data: { configs: { yiqifa: links } } });
+  await control(url, 'POST', 'seed', { area: 'goods', data: { products: products(count) } });
+  const { context, page, cdp } = await openPage(browser, url);
+  await page.goto(url);
+  await page.getByTestId('home-page').waitFor({ timeout: 30_000 });
+  await signIn(page, url);
+  await page.getByTestId('tab-bar').getByText('积分', { exact: true }).click();
+  await page.getByTestId('points-link-page-0').getByTestId('points-link-tile').first().click();
+  await page.getByTestId('goods-page').getByTestId('product-card').first().waitFor();
+  await loadPages(page, url, 'goods-list', '/alimama/alimama/getProductList', 'pageNo', count / 20);
+  const cards = await page.getByTestId('goods-page').getByTestId('product-card').count();
+  const heap = await heapMb(cdp);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const { fps } = await scrollFrames(page, 'goods-list');
+  await context.close();
+  return { cards, heap, fps };
+}
+
+/** The message list with `count` messages loaded: the p95 frame while it scrolls at x4. */
+async function messageFigures(browser, url, count) {
+  await control(url, 'POST', 'reset');
+  const messages = Array.from({ length: count }, (_, i) => ({
+    msgId: 100 + i,
+    title: '系',
+    content: `第${i + 1}条消息`,
+    sendTime: '2024-06-01 12:00:00',
+  }));
+  await control(url, 'POST', 'seed', { area: 'home', data: { messages: { 1: messages } } });
+  const { context, page, cdp } = await openPage(browser, url);
+  await page.goto(url);
+  await page.getByTestId('home-page').waitFor({ timeout: 30_000 });
+  await signIn(page, url);
+  await page.getByTestId('head-message-entry').first().click();
+  await page.getByTestId('message-row').first().waitFor();
+  await loadPages(page, url, 'message-list', '/goods/api/msg/getMessageList', 'pageNum', count / 20);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const { p95 } = await scrollFrames(page, 'message-list');
+  await context.close();
+  return { p95 };
+}
+
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
-const row = (label, a, b, ratio) =>
-  console.log(`${label.padEnd(22)}${a.padStart(12)}${b.padStart(14)}${ratio.padStart(10)}`);
+const ms = (v) => `${v.toFixed(0)} ms`;
+const mb = (v) => `${v.toFixed(1)} MB`;
+const row = (label, app, base, ratio) =>
+  console.log(`${label.padEnd(34)}${app.padStart(12)}${base.padStart(12)}${ratio.padStart(8)}`);
+const ratioRow = (label, a, b, show) => row(label, show(a), show(b), (a / b).toFixed(2));
+
+/** Runs `measure(0)` and `measure(1)` alternately RUNS times; the median of each figure of each. */
+async function alternate(measure) {
+  const seen = [[], []];
+  for (let i = 0; i < RUNS; i++) for (const side of [0, 1]) seen[side].push(await measure(side));
+  return seen.map((runs) =>
+    Object.fromEntries(Object.keys(runs[0]).map((key) => [key, median(runs.map((r) => r[key]))])),
+  );
+}
 
 async function main() {
   const { chromium: executablePath } = setup({ browser: true });
   const work = mkdtempSync(join(tmpdir(), 'tanvoro-bench-'));
   const servers = [];
   let browser;
+  const began = Date.now();
   try {
     const appDist = join(work, 'app-dist');
     const baseDist = join(work, 'empty-dist');
     const baseDir = join(work, 'empty-root');
     const pkg = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
     const packages = thirdPartyImports(resolveRelative(join(root, 'package.json'), `./${pkg.main ?? 'index'}`));
-    console.log(`bench: the empty root imports what the app's files import: ${packages.join(', ')}`);
+    console.log(`bench: the empty root imports what the app's entry imports: ${packages.join(', ')}`);
 
     if (exportWeb({ outputDir: appDist }) !== 0) throw new Error('export of the app failed');
     mkdirSync(baseDir);
     baselineProject(baseDir, packages);
     if (exportWeb({ cwd: baseDir, outputDir: baseDist }) !== 0) throw new Error('export of the empty root failed');
 
-    const sizes = [entryBundle(appDist), entryBundle(baseDist)];
+    const [appSize, baseSize] = [entryBundle(appDist), entryBundle(baseDist)];
     const [app, base] = await Promise.all([serve(appDist), serve(baseDist)]);
     servers.push(app, base);
+    const urls = [app.url, base.url];
     browser = await chromium.launch({ executablePath, args: ARGS });
-    const times = [[], []];
-    await firstFrame(browser, app.url); // warm the disk cache and the browser once
-    await firstFrame(browser, base.url);
-    for (let i = 0; i < RUNS; i++) {
-      times[0].push(await firstFrame(browser, app.url));
-      times[1].push(await firstFrame(browser, base.url));
-    }
-    const [appMs, baseMs] = times.map(median);
+    // warm the disk cache and the browser once
+    for (const url of urls) await startFigures(browser, url, 1, url === app.url);
 
-    console.log(`\nweb build, Chromium ${browser.version()}, 375 x 812, median of ${RUNS} runs\n`);
-    row('', 'app', 'empty root', 'ratio');
-    row('entry bundle (raw)', kb(sizes[0].raw), kb(sizes[1].raw), (sizes[0].raw / sizes[1].raw).toFixed(2));
-    row('entry bundle (gzip)', kb(sizes[0].gzip), kb(sizes[1].gzip), (sizes[0].gzip / sizes[1].gzip).toFixed(2));
-    row('root first frame', `${appMs.toFixed(0)} ms`, `${baseMs.toFixed(0)} ms`, (appMs / baseMs).toFixed(2));
-    console.log(
-      `\nruns (ms): app ${times[0].map((t) => t.toFixed(0)).join(' ')}; empty root ${times[1].map((t) => t.toFixed(0)).join(' ')}`,
+    const start = {};
+    for (const rate of [1, 4])
+      start[rate] = await alternate((side) => startFigures(browser, urls[side], rate, side === 0));
+    const [appRest, baseRest] = await alternate((side) => restFigures(browser, urls[side], side === 0));
+    const [goods500, goods100] = await alternate((side) => goodsFigures(browser, app.url, side === 0 ? 500 : 100));
+    const [messages1000, messages100] = await alternate((side) =>
+      messageFigures(browser, app.url, side === 0 ? 1000 : 100),
     );
+
+    console.log(
+      `\nweb build, Chromium ${browser.version()}, 375 x 812 DPR 2, medians of ${RUNS} alternating runs, ${((Date.now() - began) / 1000).toFixed(0)} s\n`,
+    );
+    row('figure', 'app', 'baseline', 'ratio');
+    console.log('baseline: an empty root of the same packages');
+    ratioRow('entry scripts (raw)', appSize.raw, baseSize.raw, kb);
+    ratioRow('entry scripts (gzip)', appSize.gzip, baseSize.gzip, kb);
+    ratioRow('entry scripts (brotli)', appSize.brotli, baseSize.brotli, kb);
+    for (const rate of [1, 4]) {
+      const [a, b] = start[rate];
+      ratioRow(`first contentful paint x${rate}`, a.fcp, b.fcp, ms);
+      ratioRow(`splash fully shown x${rate}`, a.splash, b.fcp, ms);
+    }
+    ratioRow('idle main thread per 3 s, prizes x1', appRest.idle, baseRest.idle, ms);
+    ratioRow('JS heap after 6 tab switches', appRest.heap, baseRest.heap, mb);
+    console.log('baseline: the same page with 100 loaded');
+    ratioRow('goods 500: cards mounted', goods500.cards, goods100.cards, String);
+    ratioRow('goods 500: JS heap', goods500.heap, goods100.heap, mb);
+    ratioRow('goods 500: scroll x4 (fps)', goods500.fps, goods100.fps, (v) => v.toFixed(1));
+    ratioRow('messages 1000: scroll x4 p95 frame', messages1000.p95, messages100.p95, ms);
   } finally {
     await browser?.close();
     for (const server of servers) server.stop();

@@ -8,7 +8,7 @@ import { ModelRegistry } from '../src/components/model/model-provider';
 import { MyApp } from '../src/main';
 import { DIALOG_ROUTE, navigationRef, pushNamed, type RouteParams } from '../src/navigation/navigation';
 import { Routes } from '../src/navigation/route-names';
-import type { RouteDef } from '../src/navigation/routes';
+import { preloadPages, type RouteDef } from '../src/navigation/routes';
 
 /** Waits `ms` inside act. */
 export const settle = (ms = 60) => act(() => new Promise((r) => setTimeout(r, ms)));
@@ -60,6 +60,8 @@ export async function mountApp({
   settleMs = 60,
 }: MountOptions = {}) {
   resetDialogs();
+  // Pages load their code on demand; a test sees them as a warm app shows them, at once.
+  await preloadPages();
   const view = render(<MyApp registry={registry} initialRouteName={initialRouteName} extraRoutes={extraRoutes} />);
   await settle(settleMs);
   return { registry, view };

@@ -2,12 +2,16 @@
 // generated from scripts/assets/pictures/, so edit those, not the SVGs) and
 // the manifest, renders each SVG to assets/images/ at 1x, 2x and 3x (the
 // SVG's width/height is the 1x box in logical pixels) and writes the Lottie
-// animations. Offline.
+// animations. Offline, and the same sources always give the same bytes.
+// Pictures are written palette-quantised where that keeps them faithful (png.ts);
+// the encoding is slow, so the pictures are shared out among a few processes.
 // Run: npx tsx scripts/assets/render.ts [name ...]
+import { fork } from 'node:child_process';
 import { readdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { basename, join } from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
-import { encodePng } from './png';
+import { encodePicture } from './png';
 
 const root = join(__dirname, '..', '..');
 export const sourceDir = join(root, 'assets', 'sources', 'images');
@@ -52,7 +56,7 @@ export function renderSvg(svg: string, zoom: number): Buffer {
     textRendering: 1,
   });
   const image = resvg.render();
-  return encodePng(image.pixels, image.width, image.height);
+  return encodePicture(image.pixels, image.width, image.height).png;
 }
 
 export function renderOne(name: string): void {
@@ -63,7 +67,27 @@ export function renderOne(name: string): void {
   }
 }
 
-if (require.main === module) {
+const PICTURES_ONLY = '--pictures-only';
+
+/** Renders the pictures in a few child processes, each taking every n-th name. */
+function renderShared(names: string[]): Promise<void> {
+  const count = Math.max(1, Math.min(8, availableParallelism() - 1, names.length));
+  const shares = Array.from({ length: count }, (_, i) => names.filter((_, j) => j % count === i));
+  return Promise.all(
+    shares.map(
+      (share) =>
+        new Promise<void>((resolve, reject) => {
+          const child = fork(__filename, [PICTURES_ONLY, ...share], { stdio: 'inherit' });
+          child.on('error', reject);
+          child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`a render process exited (${code})`))));
+        }),
+    ),
+  ).then(() => undefined);
+}
+
+if (require.main === module && process.argv[2] === PICTURES_ONLY) {
+  for (const name of process.argv.slice(3)) renderOne(name);
+} else if (require.main === module) {
   // loaded here so the contact sheet can import the helpers above without a cycle
   /* eslint-disable @typescript-eslint/no-require-imports */
   const { writeSources, writeManifest } = require('./draw') as typeof import('./draw');
@@ -76,6 +100,11 @@ if (require.main === module) {
   const names = wanted.length
     ? wanted
     : readdirSync(sourceDir).filter((f) => f.endsWith('.svg')).map((f) => basename(f, '.svg'));
-  for (const name of names) renderOne(name);
-  console.log(`rendered ${names.length} picture(s) x 3 densities`);
+  renderShared(names).then(
+    () => console.log(`rendered ${names.length} picture(s) x 3 densities`),
+    (error: unknown) => {
+      console.error(error instanceof Error ? error.message : error);
+      process.exit(1);
+    },
+  );
 }

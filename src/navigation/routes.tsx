@@ -1,6 +1,3 @@
-import { AgreementView } from '../pages/login/agreement';
-import { LoginView } from '../pages/login';
-import { PrivacyView } from '../pages/login/privacy';
 import { routes as goodsRoutes } from '../pages/goods/routes';
 import { routes as homeRoutes } from '../pages/home/routes';
 import { MainView } from '../pages/home/main';
@@ -9,6 +6,7 @@ import { routes as launchRoutes } from '../pages/launch/routes';
 import { MineView } from '../pages/mine';
 import { routes as mineRoutes } from '../pages/mine/routes';
 import { SplashView } from '../pages/splash';
+import { lazyPage, type LazyPage } from './lazy-page';
 import type { RouteDef } from './route-def';
 import { Routes } from './route-names';
 import { fade, fullScreenDialog, pushedPage, slideFromRight } from './transitions';
@@ -22,14 +20,40 @@ export const namedRoutes: RouteDef[] = [
   { name: Routes.mine, component: MineView, options: slideFromRight },
 ];
 
-/** Pages pushed by the screens that open them. */
+/** Pages pushed by the screens that open them; each loads its code when first shown. */
 export const pageRoutes: RouteDef[] = [
-  { name: Routes.login, component: LoginView, options: fullScreenDialog },
-  { name: Routes.agreement, component: AgreementView, options: pushedPage },
-  { name: Routes.privacy, component: PrivacyView, options: pushedPage },
+  {
+    name: Routes.login,
+    component: lazyPage(
+      () => import('../pages/login'),
+      (m) => m.LoginView,
+    ),
+    options: fullScreenDialog,
+  },
+  {
+    name: Routes.agreement,
+    component: lazyPage(
+      () => import('../pages/login/agreement'),
+      (m) => m.AgreementView,
+    ),
+    options: pushedPage,
+  },
+  {
+    name: Routes.privacy,
+    component: lazyPage(
+      () => import('../pages/login/privacy'),
+      (m) => m.PrivacyView,
+    ),
+    options: pushedPage,
+  },
   ...homeRoutes,
   ...launchRoutes,
   ...goingRoutes,
   ...goodsRoutes,
   ...mineRoutes,
 ];
+
+/** Loads the code of every page that loads on demand (tests, and a warm start). */
+export function preloadPages(): Promise<unknown> {
+  return Promise.all(pageRoutes.map((r) => (r.component as Partial<LazyPage>).preload?.()));
+}

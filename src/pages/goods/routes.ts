@@ -1,11 +1,7 @@
 import type { RouteDef } from '../../navigation/route-def';
+import { lazyPage } from '../../navigation/lazy-page';
 import { Routes } from '../../navigation/route-names';
 import { pushedPage } from '../../navigation/transitions';
-import { BrowserView } from '../client/client';
-import { QuickDetailView } from '../client/detail';
-import { GoodsMoreView } from '../home/goods-more';
-import { GoodsView } from './index';
-import { SearchView } from './search';
 
 /**
  * On the web the stack lets the document scroll a page taller than the screen;
@@ -16,9 +12,44 @@ const ownScrolling = { ...pushedPage, headerMode: 'float' as const };
 
 /** Pages of this area on the root stack. */
 export const routes: RouteDef[] = [
-  { name: Routes.goods, component: GoodsView, options: ownScrolling },
-  { name: Routes.search, component: SearchView, options: ownScrolling },
-  { name: Routes.goodsMore, component: GoodsMoreView, options: ownScrolling },
-  { name: Routes.quickDetail, component: QuickDetailView, options: ownScrolling },
-  { name: Routes.browser, component: BrowserView, options: ownScrolling },
+  {
+    name: Routes.goods,
+    component: lazyPage(
+      () => import('./index'),
+      (m) => m.GoodsView,
+    ),
+    options: ownScrolling,
+  },
+  {
+    name: Routes.search,
+    component: lazyPage(
+      () => import('./search'),
+      (m) => m.SearchView,
+    ),
+    options: ownScrolling,
+  },
+  {
+    name: Routes.goodsMore,
+    component: lazyPage(
+      () => import('../home/goods-more'),
+      (m) => m.GoodsMoreView,
+    ),
+    options: ownScrolling,
+  },
+  {
+    name: Routes.quickDetail,
+    component: lazyPage(
+      () => import('../client/detail'),
+      (m) => m.QuickDetailView,
+    ),
+    options: ownScrolling,
+  },
+  {
+    name: Routes.browser,
+    component: lazyPage(
+      () => import('../client/client'),
+      (m) => m.BrowserView,
+    ),
+    options: ownScrolling,
+  },
 ];

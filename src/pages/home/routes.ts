@@ -1,7 +1,16 @@
 import type { RouteDef } from '../../navigation/route-def';
+import { lazyPage } from '../../navigation/lazy-page';
 import { Routes } from '../../navigation/route-names';
 import { pushedPage } from '../../navigation/transitions';
-import { MessageView } from './message';
 
 /** Pages of this area on the root stack. */
-export const routes: RouteDef[] = [{ name: Routes.message, component: MessageView, options: pushedPage }];
+export const routes: RouteDef[] = [
+  {
+    name: Routes.message,
+    component: lazyPage(
+      () => import('./message'),
+      (m) => m.MessageView,
+    ),
+    options: pushedPage,
+  },
+];

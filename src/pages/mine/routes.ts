@@ -2,17 +2,9 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
 
 import { PAGE_BACKGROUND } from '../../components/common/app-bar';
 import type { RouteDef } from '../../navigation/route-def';
+import { lazyPage } from '../../navigation/lazy-page';
 import { Routes } from '../../navigation/route-names';
 import { pushedPage } from '../../navigation/transitions';
-import { MineAddressView } from './address';
-import { MineAdviceView } from './advice';
-import { MineAwardView } from './award';
-import { MineHelpView } from './help';
-import { MineMobileView } from './mobile';
-import { MineOrderView } from './order';
-import { MinePointsView } from './points';
-import { MineSettingView } from './setting';
-import { ShippingDetailsView } from './shipping-details';
 
 /**
  * On the web the stack lets a card grow past the screen so that the document
@@ -23,13 +15,76 @@ const page: StackNavigationOptions = { ...pushedPage, cardStyle: { backgroundCol
 
 /** Pages of this area on the root stack. */
 export const routes: RouteDef[] = [
-  { name: Routes.mineAward, component: MineAwardView, options: page },
-  { name: Routes.mineAddress, component: MineAddressView, options: page },
-  { name: Routes.shippingDetails, component: ShippingDetailsView, options: page },
-  { name: Routes.mineOrder, component: MineOrderView, options: page },
-  { name: Routes.minePoints, component: MinePointsView, options: page },
-  { name: Routes.mineSetting, component: MineSettingView, options: page },
-  { name: Routes.mineMobile, component: MineMobileView, options: page },
-  { name: Routes.mineAdvice, component: MineAdviceView, options: page },
-  { name: Routes.mineHelp, component: MineHelpView, options: page },
+  {
+    name: Routes.mineAward,
+    component: lazyPage(
+      () => import('./award'),
+      (m) => m.MineAwardView,
+    ),
+    options: page,
+  },
+  {
+    name: Routes.mineAddress,
+    component: lazyPage(
+      () => import('./address'),
+      (m) => m.MineAddressView,
+    ),
+    options: page,
+  },
+  {
+    name: Routes.shippingDetails,
+    component: lazyPage(
+      () => import('./shipping-details'),
+      (m) => m.ShippingDetailsView,
+    ),
+    options: page,
+  },
+  {
+    name: Routes.mineOrder,
+    component: lazyPage(
+      () => import('./order'),
+      (m) => m.MineOrderView,
+    ),
+    options: page,
+  },
+  {
+    name: Routes.minePoints,
+    component: lazyPage(
+      () => import('./points'),
+      (m) => m.MinePointsView,
+    ),
+    options: page,
+  },
+  {
+    name: Routes.mineSetting,
+    component: lazyPage(
+      () => import('./setting'),
+      (m) => m.MineSettingView,
+    ),
+    options: page,
+  },
+  {
+    name: Routes.mineMobile,
+    component: lazyPage(
+      () => import('./mobile'),
+      (m) => m.MineMobileView,
+    ),
+    options: page,
+  },
+  {
+    name: Routes.mineAdvice,
+    component: lazyPage(
+      () => import('./advice'),
+      (m) => m.MineAdviceView,
+    ),
+    options: page,
+  },
+  {
+    name: Routes.mineHelp,
+    component: lazyPage(
+      () => import('./help'),
+      (m) => m.MineHelpView,
+    ),
+    options: page,
+  },
 ];

@@ -1,8 +1,7 @@
 /** The share sheet: the room's poster in the middle, and WeChat, Moments and the gallery below. */
 import { useRoute } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { captureRef } from 'react-native-view-shot';
 
 import { showToast } from '../../../../components/common/toast';
 import { gallery } from '../../../../platform/gallery';
@@ -43,10 +42,22 @@ export function openShareSheet(ctx: GoingContext): void {
   openInRole(ctx, 'share', () => <ShareSheet ctx={ctx} room={room} pictures={pictures} layout={layout} />);
 }
 
+// The capture library (html2canvas on the web) is large and only this sheet needs it:
+// it loads when the sheet opens, not with the app.
+let viewShot: Promise<typeof import('react-native-view-shot')> | undefined;
+const loadViewShot = () => {
+  viewShot ??= import('react-native-view-shot').catch((error: unknown) => {
+    viewShot = undefined; // a later opening tries again
+    throw error;
+  });
+  return viewShot;
+};
+
 /** Renders the poster to PNG bytes (base64) at the screen's pixel ratio; null when it cannot. */
 export async function capturePngToByteData(poster: View | null): Promise<string | null> {
   try {
     if (!poster) throw new Error('the poster is not on screen');
+    const { captureRef } = await loadViewShot();
     return await captureRef(poster, { format: 'png', result: 'base64' });
   } catch (error) {
     console.log(error);
@@ -70,6 +81,10 @@ function ShareSheet({
   const [g] = useState(() => posterGeometry(layout, room, screen.width, screen.height));
   const poster = useRef<View>(null);
   const sheetKey = useRoute().key;
+
+  useEffect(() => {
+    loadViewShot().catch(() => undefined);
+  }, []);
 
   const share = async (scene: WechatScene) => {
     const png = await capturePngToByteData(poster.current);
