@@ -17,6 +17,18 @@ async function boxOf(locator: Locator): Promise<Box> {
   return box;
 }
 
+/** The box once it has stopped moving: pop-ups scale in and sheets slide. */
+async function settledBox(locator: Locator): Promise<Box> {
+  let last = await boxOf(locator);
+  for (let i = 0; i < 60; i++) {
+    await locator.page().waitForTimeout(50);
+    const next = await boxOf(locator);
+    if ((['x', 'y', 'width', 'height'] as const).every((key) => Math.abs(next[key] - last[key]) < 0.1)) return next;
+    last = next;
+  }
+  throw new Error('still moving after 3 s');
+}
+
 /** The box of the element and of its parent (the avatar's round clip). */
 async function withParent(locator: Locator): Promise<{ own: Box; parent: Box }> {
   return locator.evaluate((el) => {
@@ -154,7 +166,7 @@ test('the play screen: avatars fill their boxes, the bar is proportional, the ra
 });
 
 test('my quotes show whole rows, and text fields draw no browser focus ring', async ({ page, devApi }) => {
-  // User 3 has six quotes in room z9a1gf: four rows show whole, the rest scroll.
+  // User 3 has six quotes in room z9a1: four rows show whole, the rest scroll.
   await signedInPage(page, devApi, 3);
   await openRoom(page, 'z9a1');
   const screen = page.getByTestId('going-page');
@@ -162,7 +174,7 @@ test('my quotes show whole rows, and text fields draw no browser focus ring', as
   await page.getByTestId('guide-close').click();
   await screen.getByTestId('going-my-quotes').click();
   await expect(page.getByTestId('my-bets-count')).toHaveText('已猜6次');
-  const list = await boxOf(page.getByTestId('my-bets-list'));
+  const list = await settledBox(page.getByTestId('my-bets-list'));
   const rows = page.getByTestId('my-bets-row');
   const fourth = await boxOf(rows.nth(3));
   expect(fourth.y + fourth.height).toBeLessThanOrEqual(list.y + list.height + 0.5);
@@ -176,7 +188,7 @@ test('my quotes show whole rows, and text fields draw no browser focus ring', as
 });
 
 test('three accepted quotes show whole in the quote result', async ({ page, devApi }) => {
-  // Room q8e4rt takes quotes from 1.00 to 9.99.
+  // Room q8e4 takes quotes from 1.00 to 9.99.
   await signedInPage(page, devApi, 1);
   await openRoom(page, 'q8e4');
   await page.getByTestId('guide-close').click();
@@ -187,7 +199,7 @@ test('three accepted quotes show whole in the quote result', async ({ page, devA
   await page.getByTestId('range-confirm').click();
   const prices = page.getByTestId('result-prices');
   await expect(prices).toContainText('1.02');
-  const area = await boxOf(prices);
+  const area = await settledBox(prices);
   const third = await withParent(prices.getByText('1.02', { exact: true }));
   expect(third.parent.y + third.parent.height).toBeLessThanOrEqual(area.y + area.height + 0.5);
 });
