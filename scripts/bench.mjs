@@ -182,7 +182,8 @@ const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 async function control(url, method, path, body) {
   const response = await fetch(`${url}/__control/${path}`, {
     method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    // The control path takes nothing but JSON, also for requests without a body.
+    headers: method === 'GET' ? {} : { 'content-type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   const text = await response.text();
