@@ -31,6 +31,9 @@ import { exportWeb } from './export-web.mjs';
 import { root, setup } from './setup.mjs';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
+// BENCH_ONLY=start: only the entry size, first paint and splash figures (a minute or two).
+const ONLY = process.env.BENCH_ONLY ?? '';
+if (!['', 'start'].includes(ONLY)) throw new Error(`BENCH_ONLY: "${ONLY}" is not "start"`);
 const ARGS = [
   '--disable-gpu',
   '--disable-quic',
@@ -451,11 +454,11 @@ async function main() {
     const start = {};
     for (const rate of [1, 4])
       start[rate] = await alternate((side) => startFigures(browser, urls[side], rate, side === 0));
-    const [appRest, baseRest] = await alternate((side) => restFigures(browser, urls[side], side === 0));
-    const [goods500, goods100] = await alternate((side) => goodsFigures(browser, app.url, side === 0 ? 500 : 100));
-    const [messages1000, messages100] = await alternate((side) =>
-      messageFigures(browser, app.url, side === 0 ? 1000 : 100),
-    );
+    const rest = ONLY === '' ? await alternate((side) => restFigures(browser, urls[side], side === 0)) : undefined;
+    const goods =
+      ONLY === '' ? await alternate((side) => goodsFigures(browser, app.url, side === 0 ? 500 : 100)) : undefined;
+    const messages =
+      ONLY === '' ? await alternate((side) => messageFigures(browser, app.url, side === 0 ? 1000 : 100)) : undefined;
 
     console.log(
       `\nweb build, Chromium ${browser.version()}, 375 x 812 DPR 2, medians of ${RUNS} alternating runs, ${((Date.now() - began) / 1000).toFixed(0)} s\n`,
@@ -470,13 +473,16 @@ async function main() {
       ratioRow(`first contentful paint x${rate}`, a.fcp, b.fcp, ms);
       ratioRow(`splash fully shown x${rate}`, a.splash, b.fcp, ms);
     }
-    ratioRow('idle main thread per 3 s, prizes x1', appRest.idle, baseRest.idle, ms);
-    ratioRow('JS heap after 6 tab switches', appRest.heap, baseRest.heap, mb);
-    console.log('baseline: the same page with 100 loaded');
-    ratioRow('goods 500: cards mounted', goods500.cards, goods100.cards, String);
-    ratioRow('goods 500: JS heap', goods500.heap, goods100.heap, mb);
-    ratioRow('goods 500: scroll x4 (fps)', goods500.fps, goods100.fps, (v) => v.toFixed(1));
-    ratioRow('messages 1000: scroll x4 p95 frame', messages1000.p95, messages100.p95, ms);
+    if (rest && goods && messages) {
+      const [[appRest, baseRest], [goods500, goods100], [messages1000, messages100]] = [rest, goods, messages];
+      ratioRow('idle main thread per 3 s, prizes x1', appRest.idle, baseRest.idle, ms);
+      ratioRow('JS heap after 6 tab switches', appRest.heap, baseRest.heap, mb);
+      console.log('baseline: the same page with 100 loaded');
+      ratioRow('goods 500: cards mounted', goods500.cards, goods100.cards, String);
+      ratioRow('goods 500: JS heap', goods500.heap, goods100.heap, mb);
+      ratioRow('goods 500: scroll x4 (fps)', goods500.fps, goods100.fps, (v) => v.toFixed(1));
+      ratioRow('messages 1000: scroll x4 p95 frame', messages1000.p95, messages100.p95, ms);
+    }
   } finally {
     await browser?.close();
     for (const server of servers) server.stop();

@@ -1,9 +1,8 @@
 import { routes as goodsRoutes } from '../pages/goods/routes';
 import { routes as homeRoutes } from '../pages/home/routes';
-import { MainView } from '../pages/home/main';
+import { MainView, MineTab, PointsTab } from '../pages/home/main';
 import { routes as goingRoutes } from '../pages/launch/going/routes';
 import { routes as launchRoutes } from '../pages/launch/routes';
-import { MineView } from '../pages/mine';
 import { routes as mineRoutes } from '../pages/mine/routes';
 import { SplashView } from '../pages/splash';
 import { lazyPage, type LazyPage } from './lazy-page';
@@ -17,7 +16,7 @@ export type { RouteDef } from './route-def';
 export const namedRoutes: RouteDef[] = [
   { name: Routes.splash, component: SplashView, options: fade },
   { name: Routes.home, component: MainView, options: slideFromRight },
-  { name: Routes.mine, component: MineView, options: slideFromRight },
+  { name: Routes.mine, component: MineTab, options: slideFromRight },
 ];
 
 /** Pages pushed by the screens that open them; each loads its code when first shown. */
@@ -53,7 +52,8 @@ export const pageRoutes: RouteDef[] = [
   ...mineRoutes,
 ];
 
-/** Loads the code of every page that loads on demand (tests, and a warm start). */
+/** Loads the code of every page and tab that loads on demand (tests, and a warm start). */
 export function preloadPages(): Promise<unknown> {
-  return Promise.all(pageRoutes.map((r) => (r.component as Partial<LazyPage>).preload?.()));
+  const lazy = [...namedRoutes, ...pageRoutes].map((r) => r.component as Partial<LazyPage>);
+  return Promise.all([...lazy, PointsTab].map((page) => page.preload?.()));
 }

@@ -1,20 +1,16 @@
 import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { PAGE_BACKGROUND, SecondaryAppBar } from '../../components/common/app-bar';
 import { useModel, useReadModel } from '../../components/model/model-provider';
-import { pushNamed } from '../../navigation/navigation';
-import { Routes } from '../../navigation/route-names';
 import { isJsonObject, type Json } from '../../services/http';
 import { su } from '../../utils/scale';
 import { LoginModel } from '../login/model';
 import { GoodsModel } from './model';
 import { ProductList, textOf } from './product-view';
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-export const searchImage = require('../../../assets/images/jifen_icon_search.png');
+import { SearchAction } from './search-pieces';
 
 const SELECTED_CHIP = '#55BDC6';
 
@@ -22,27 +18,6 @@ const SELECTED_CHIP = '#55BDC6';
 export function catalogueTitle(link: Json | null | undefined): string {
   const name = link?.name;
   return name === undefined || name === null ? '积分翻倍' : String(name);
-}
-
-/** Empties the search results, then opens the search page. */
-export function openSearch(goods: GoodsModel): void {
-  goods.resetSearchProduct();
-  pushNamed(Routes.search);
-}
-
-/** The app bar's search button. */
-export function SearchAction({ testID, goods }: { testID: string; goods: GoodsModel }) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel="搜索"
-      style={styles.action}
-      onPress={() => openSearch(goods)}
-    >
-      <Image source={searchImage} style={{ width: su(24), height: su(24) }} resizeMode="contain" />
-    </Pressable>
-  );
 }
 
 /** The goods of one shopping link: its product categories and the products of the selected one. */
@@ -117,7 +92,6 @@ export function GoodsView() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: PAGE_BACKGROUND },
   body: { flex: 1 },
-  action: { height: 56, paddingHorizontal: 12, justifyContent: 'center' },
   strip: { flexGrow: 0 },
   stripContent: { alignItems: 'center', paddingHorizontal: 10 },
   chip: { height: 28, marginRight: 10, paddingHorizontal: 14, borderRadius: 14, justifyContent: 'center' },

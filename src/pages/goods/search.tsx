@@ -9,18 +9,15 @@ import { useModel, useNotifier, useReadModel } from '../../components/model/mode
 import { FocusNode, TextController } from '../../components/model/text-controller';
 import { su } from '../../utils/scale';
 import { LoginModel } from '../login/model';
-import { searchImage } from './index';
 import { GoodsModel } from './model';
 import { ProductList } from './product-view';
+import { NOTHING_FOUND, nothingImage, searchImage } from './search-pieces';
 import { NO_FOCUS_RING } from '../../components/common/focus-ring';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 const blankImage = require('../../../assets/images/space.png');
 const clearImage = require('../../../assets/images/icon_close.png');
-export const nothingImage = require('../../../assets/images/img_nothing.png');
 /* eslint-enable @typescript-eslint/no-require-imports */
-
-export const NOTHING_FOUND = 'Sorry～木有找到你要的宝贝哦';
 
 /** The search field: the typed text is searched exactly as typed. */
 function SearchField({

@@ -10,10 +10,9 @@ import { useModel, useReadModel } from '../../components/model/model-provider';
 import type { Json } from '../../services/http';
 import { su } from '../../utils/scale';
 import type { HandOffLogin } from '../goods/affiliate';
-import { SearchAction } from '../goods/index';
 import { GoodsModel } from '../goods/model';
 import { ProductCard, ProductList, textOf } from '../goods/product-view';
-import { NOTHING_FOUND, nothingImage } from '../goods/search';
+import { NOTHING_FOUND, nothingImage, SearchAction } from '../goods/search-pieces';
 import { LoginModel } from '../login/model';
 
 /* eslint-disable @typescript-eslint/no-require-imports */

@@ -4,15 +4,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppLottie } from '../../components/common/lottie-view';
 import { AwardsView } from '../../components/home/awards';
-import { PointsView } from '../../components/home/points';
 import { useModel, useNotifier } from '../../components/model/model-provider';
 import { HomeNotificationEvent } from '../../event/home-notification';
 import { HomeSwitchEvent } from '../../event/home-switch';
+import { lazyPage } from '../../navigation/lazy-page';
 import { pushLogin } from '../../navigation/navigation';
 import { log } from '../../services/logger';
 import { Service } from '../../services/service';
 import { su } from '../../utils/scale';
-import { MineView } from '../mine';
 import { HomeModel } from './model';
 import { lottieDurationMs, type TabIcon } from './tab-animation';
 
@@ -47,11 +46,21 @@ function TabIconView({ icon }: { icon: TabIcon }) {
   );
 }
 
+// The prizes tab shows first; the other two load their code when first switched to.
+export const PointsTab = lazyPage(
+  () => import('../../components/home/points'),
+  (m) => m.PointsView,
+);
+export const MineTab = lazyPage(
+  () => import('../mine'),
+  (m) => m.MineView,
+);
+
 /** The visible tab page only; a page that leaves is disposed and built afresh when it returns. */
 function TabPage({ index }: { index: number }) {
   if (index === 0) return <AwardsView key="awards" />;
-  if (index === 1) return <PointsView key="points" />;
-  if (index === 2) return <MineView key="mine" />;
+  if (index === 1) return <PointsTab key="points" />;
+  if (index === 2) return <MineTab key="mine" />;
   return null;
 }
 

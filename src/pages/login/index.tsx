@@ -15,7 +15,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useCodeFieldChange } from '../../components/common/code-field';
-import { Countdown, type RemainingTime } from '../../components/common/countdown';
+import { Countdown } from '../../components/common/countdown';
 import { GradientFill } from '../../components/common/gradient';
 import { popCurrentPage } from '../../components/common/page-pieces';
 import { showToast } from '../../components/common/toast';
@@ -29,6 +29,7 @@ import { fontFamily } from '../../utils/fonts';
 import { su } from '../../utils/scale';
 import { HomeModel } from '../home/model';
 import { MineModel } from '../mine/model';
+import { CountdownLabel } from './countdown-label';
 import { LoginModel } from './model';
 import { NO_FOCUS_RING } from '../../components/common/focus-ring';
 
@@ -38,16 +39,6 @@ const bottomPicture = require('../../../assets/images/login_bg_2.png');
 const wechatPicture = require('../../../assets/images/icon_wechat.png');
 const closeIcon = require('../../../assets/images/icon_close.png');
 /* eslint-enable @typescript-eslint/no-require-imports */
-
-/** The SMS-code button's label while it counts down: the seconds part in two digits. */
-export function resendCountdownText(remaining: RemainingTime | null): string {
-  const seconds = remaining ? String(remaining.seconds).padStart(2, '0') : '0';
-  return `${seconds}s后重新获取`;
-}
-
-export function CountdownLabel({ remaining }: { remaining: RemainingTime | null }) {
-  return <Text style={styles.countdown}>{resendCountdownText(remaining)}</Text>;
-}
 
 /** A fresh, unguessable state for each WeChat authorisation request. */
 function randomState(): string {
@@ -283,13 +274,6 @@ const styles = StyleSheet.create({
   input: { flex: 1, fontSize: 16, color: '#FFFFFF', height: 50, ...NO_FOCUS_RING },
   sendCode: { paddingLeft: 10, height: 50, justifyContent: 'center' },
   sendCodeText: { fontSize: 15, fontWeight: '300', color: '#FFFFFF' },
-  countdown: {
-    color: '#FFFFFF',
-    fontSize: 13,
-    fontWeight: '500',
-    fontFamily: fontFamily('AlibabaPuHuiTi'),
-    textAlign: 'center',
-  },
   button: {
     marginTop: 15,
     height: 40,

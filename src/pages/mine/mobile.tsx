@@ -8,7 +8,7 @@ import { Countdown } from '../../components/common/countdown';
 import { popCurrentPage } from '../../components/common/page-pieces';
 import { useModel } from '../../components/model/model-provider';
 import { su } from '../../utils/scale';
-import { CountdownLabel } from '../login';
+import { CountdownLabel } from '../login/countdown-label';
 import { LoginModel } from '../login/model';
 import { MineModel } from './model';
 import { BottomButton, FieldRow, MINE_BACKGROUND, shortToast, useAlive, useField } from './pieces';
