@@ -17,16 +17,21 @@ async function boxOf(locator: Locator): Promise<Box> {
   return box;
 }
 
-/** The box once it has stopped moving: pop-ups scale in and sheets slide. */
-async function settledBox(locator: Locator): Promise<Box> {
-  let last = await boxOf(locator);
-  for (let i = 0; i < 60; i++) {
-    await locator.page().waitForTimeout(50);
-    const next = await boxOf(locator);
-    if ((['x', 'y', 'width', 'height'] as const).every((key) => Math.abs(next[key] - last[key]) < 0.1)) return next;
-    last = next;
-  }
-  throw new Error('still moving after 3 s');
+/**
+ * How far an element's bottom lies below its container's, both read in one frame:
+ * pop-ups scale in, and a scale keeps which of the two is lower.
+ */
+async function overhang(container: Locator, inner: { testId?: string; index?: number; parentOfText?: string }) {
+  return container.evaluate((root, pick) => {
+    let el: Element | null | undefined;
+    if (pick.testId) el = root.querySelectorAll(`[data-testid="${pick.testId}"]`)[pick.index ?? 0];
+    else {
+      const texts = [...root.querySelectorAll('*')].filter((e) => e.childElementCount === 0);
+      el = texts.find((e) => e.textContent === pick.parentOfText)?.parentElement;
+    }
+    if (!el) throw new Error('not found');
+    return el.getBoundingClientRect().bottom - root.getBoundingClientRect().bottom;
+  }, inner);
 }
 
 /** The box of the element and of its parent (the avatar's round clip). */
@@ -174,10 +179,9 @@ test('my quotes show whole rows, and text fields draw no browser focus ring', as
   await page.getByTestId('guide-close').click();
   await screen.getByTestId('going-my-quotes').click();
   await expect(page.getByTestId('my-bets-count')).toHaveText('已猜6次');
-  const list = await settledBox(page.getByTestId('my-bets-list'));
-  const rows = page.getByTestId('my-bets-row');
-  const fourth = await boxOf(rows.nth(3));
-  expect(fourth.y + fourth.height).toBeLessThanOrEqual(list.y + list.height + 0.5);
+  expect(await overhang(page.getByTestId('my-bets-list'), { testId: 'my-bets-row', index: 3 })).toBeLessThanOrEqual(
+    0.5,
+  );
   await page.getByTestId('my-bets-close').click();
   await screen.getByTestId('app-bar-back').click();
 
@@ -199,7 +203,5 @@ test('three accepted quotes show whole in the quote result', async ({ page, devA
   await page.getByTestId('range-confirm').click();
   const prices = page.getByTestId('result-prices');
   await expect(prices).toContainText('1.02');
-  const area = await settledBox(prices);
-  const third = await withParent(prices.getByText('1.02', { exact: true }));
-  expect(third.parent.y + third.parent.height).toBeLessThanOrEqual(area.y + area.height + 0.5);
+  expect(await overhang(prices, { parentOfText: '1.02' })).toBeLessThanOrEqual(0.5);
 });
