@@ -90,16 +90,23 @@ export function encodePalettePng(rgba: Uint8Array, width: number, height: number
       raw[y * (width + 1) + 1 + x] = y > 0 ? (here - index[(y - 1) * width + x]) & 0xff : here;
     }
   }
+  return pngFile(width, height, 3, [
+    chunk('PLTE', Buffer.from(palette.flat())),
+    chunk('IDAT', deflateSync(raw, { level: 9 })),
+  ]);
+}
+
+/** A whole 8-bit PNG file: signature, header, the given chunks and the end. */
+export function pngFile(width: number, height: number, colourType: 2 | 3, chunks: Buffer[]): Buffer {
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
   header[8] = 8; // bit depth
-  header[9] = 3; // palette
+  header[9] = colourType; // 2 RGB, 3 palette
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', header),
-    chunk('PLTE', Buffer.from(palette.flat())),
-    chunk('IDAT', deflateSync(raw, { level: 9 })),
+    ...chunks,
     chunk('IEND', Buffer.alloc(0)),
   ]);
 }

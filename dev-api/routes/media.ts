@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { deflateSync } from 'node:zlib';
 
 import { defineArea } from '../area';
-import { chunk } from '../pictures/png';
+import { chunk, pngFile } from '../pictures/png';
 
 // Pictures of the fixtures ("/media/<name>"): the drawings in dev-api/media/
 // (dev-api/pictures/render.ts makes them); every room's share picture is the
@@ -59,17 +59,7 @@ export function tilePng(name: string): Buffer {
     }
     rows.push(Buffer.from(row));
   }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(w, 0);
-  header.writeUInt32BE(h, 4);
-  header[8] = 8; // bit depth
-  header[9] = 2; // RGB
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(Buffer.concat(rows))),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return pngFile(w, h, 2, [chunk('IDAT', deflateSync(Buffer.concat(rows)))]);
 }
 
 const NAME = /^[A-Za-z0-9][A-Za-z0-9._-]{0,80}$/;
