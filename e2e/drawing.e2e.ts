@@ -17,6 +17,12 @@ async function boxOf(locator: Locator): Promise<Box> {
   return box;
 }
 
+/** User 1's avatar becomes a picture that fails to load. */
+async function breakAvatarOfUser1(devApi: DevApiControl) {
+  const { users } = await devApi.state<{ users: Record<string, Record<string, unknown>> }>('account');
+  await devApi.seed('account', { users: { '1': { ...users['1'], avatar: BROKEN } } });
+}
+
 /**
  * How far an element's bottom lies below its container's, both read in one frame:
  * pop-ups scale in, and a scale keeps which of the two is lower.
@@ -71,8 +77,7 @@ test('the feed: a broken avatar fills its round box, one quote room is one card,
   page,
   devApi,
 }) => {
-  const { users } = await devApi.state<{ users: Record<string, Record<string, unknown>> }>('account');
-  await devApi.seed('account', { users: { '1': { ...users['1'], avatar: BROKEN } } });
+  await breakAvatarOfUser1(devApi);
   const room = await rooms(devApi);
   // Of the quote rooms only 2003 stays open.
   await devApi.seed('rooms', {
@@ -114,8 +119,7 @@ test('the play screen: avatars fill their boxes, the bar is proportional, the ra
   page,
   devApi,
 }) => {
-  const { users } = await devApi.state<{ users: Record<string, Record<string, unknown>> }>('account');
-  await devApi.seed('account', { users: { '1': { ...users['1'], avatar: BROKEN } } });
+  await breakAvatarOfUser1(devApi);
   const room = await rooms(devApi);
   // 97 of 100 points in; the user's own row comes third.
   await devApi.seed('rooms', {

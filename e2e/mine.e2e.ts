@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import type { DevApiControl } from '../dev-api/client';
 import { expect, test } from './fixtures';
 import { mainTab, openConsented, rowsInList, signedInPage, signInBySms, SMS_CODE } from './helpers';
 
@@ -14,6 +15,17 @@ async function openMine(page: Page): Promise<Locator> {
   const mine = page.getByTestId('mine-page');
   await expect(mine).toBeVisible();
   return mine;
+}
+
+/** User 1's address page for the first prize to claim, with its saved address filled in. */
+async function openFirstClaim(page: Page, devApi: DevApiControl): Promise<Locator> {
+  await signedInPage(page, devApi, 1);
+  const mine = await openMine(page);
+  await mine.getByTestId('mine-tile-awards').click();
+  await page.getByTestId('award-page').getByTestId('award-card').first().getByTestId('award-action').click();
+  const address = page.getByTestId('address-page');
+  await expect(address.getByTestId('address-name')).toHaveValue('张三');
+  return address;
 }
 
 async function back(page: Page, pageTestId: string): Promise<void> {
@@ -131,13 +143,7 @@ test.describe('prizes', () => {
   });
 
   test('two taps on "保存" 80 ms apart send one claim', async ({ page, devApi }) => {
-    await signedInPage(page, devApi, 1);
-    const mine = await openMine(page);
-    await mine.getByTestId('mine-tile-awards').click();
-    const awards = page.getByTestId('award-page');
-    await awards.getByTestId('award-card').first().getByTestId('award-action').click();
-    const address = page.getByTestId('address-page');
-    await expect(address.getByTestId('address-name')).toHaveValue('张三');
+    const address = await openFirstClaim(page, devApi);
     const save = address.getByTestId('address-save');
     // Waits until the page has slid in and the button stands still.
     await save.click({ trial: true });
@@ -155,13 +161,7 @@ test.describe('prizes', () => {
   });
 
   test('a refused claim keeps the address page open with its texts', async ({ page, devApi }) => {
-    await signedInPage(page, devApi, 1);
-    const mine = await openMine(page);
-    await mine.getByTestId('mine-tile-awards').click();
-    const awards = page.getByTestId('award-page');
-    await awards.getByTestId('award-card').first().getByTestId('award-action').click();
-    const address = page.getByTestId('address-page');
-    await expect(address.getByTestId('address-name')).toHaveValue('张三');
+    const address = await openFirstClaim(page, devApi);
     await devApi.fault({ path: CLAIM, kind: 'refuse', times: 1 });
     await address.getByTestId('address-detail').fill('北京市海淀区1号');
     await address.getByTestId('address-save').click();
