@@ -12,6 +12,17 @@ export function mainTab(page: Page, label: '奖品' | '积分' | '我的') {
   return page.getByTestId('tab-bar').getByText(label, { exact: true });
 }
 
+/**
+ * The points tab, switched to and filled: its banners, goods and link tiles all
+ * in. A tap while answers still arrive can land on a section the list is moving.
+ */
+export async function openPointsTab(page: Page): Promise<void> {
+  await mainTab(page, '积分').click();
+  for (const id of ['points-banner-0', 'points-goods-tile', 'points-link-tile']) {
+    await expect(page.getByTestId(id).first()).toBeVisible();
+  }
+}
+
 /** How long the splash stays before the main screen replaces it. */
 const SPLASH_MS = 3000;
 

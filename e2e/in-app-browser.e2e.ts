@@ -2,7 +2,7 @@ import type { Frame, Page } from '@playwright/test';
 
 import type { DevApiControl } from '../dev-api/client';
 import { expect, test } from './fixtures';
-import { mainTab, signedInPage } from './helpers';
+import { openPointsTab, signedInPage } from './helpers';
 
 async function openShopPage(page: Page, devApi: DevApiControl): Promise<Frame> {
   const core = await devApi.state<{ configs: Record<string, { links: object[] }> }>('core');
@@ -10,7 +10,7 @@ async function openShopPage(page: Page, devApi: DevApiControl): Promise<Frame> {
   doc.links.push({ name: '返积分商城', category: '购物返积分', link: `${devApi.url}/web/shop.html?uid=8888` });
   await devApi.seed('core', { configs: { yiqifa: doc } });
   await signedInPage(page, devApi, 1);
-  await mainTab(page, '积分').click();
+  await openPointsTab(page);
   await page.getByTestId('points-link-page-0').getByText('返积分商城').click();
   await page.getByTestId('quick-detail-page').getByTestId('quick-go').click();
   await expect(page.frameLocator('[data-testid="browser-page"] iframe').getByTestId('shop-uid')).toHaveText('1');

@@ -1,8 +1,6 @@
-import type { Page } from '@playwright/test';
-
 import type { DevApiControl } from '../dev-api/client';
 import { expect, test } from './fixtures';
-import { launched, mainTab, openConsented, rowsInList, signedInPage } from './helpers';
+import { launched, mainTab, openConsented, openPointsTab, rowsInList, signedInPage } from './helpers';
 
 const TRACK = '/alimama/alimama/addUserTrack';
 const PRODUCTS = '/alimama/alimama/getProductList';
@@ -21,11 +19,6 @@ async function seedLinks(devApi: DevApiControl, extra: object[] = []): Promise<v
   const doc = JSON.parse(text) as { links: object[] };
   doc.links.push(...extra);
   await devApi.seed('core', { configs: { yiqifa: doc } });
-}
-
-async function openPointsTab(page: Page): Promise<void> {
-  await mainTab(page, '积分').click();
-  await expect(page.getByTestId('points-goods-tile').first()).toBeVisible();
 }
 
 test.describe('points tab', () => {

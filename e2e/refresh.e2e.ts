@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import type { DevApiControl } from '../dev-api/client';
 import { expect, test } from './fixtures';
-import { launched, mainTab, seedMessages, signedInPage } from './helpers';
+import { launched, mainTab, openPointsTab, seedMessages, signedInPage } from './helpers';
 
 const MESSAGES = '/goods/api/msg/getMessageList';
 const PRODUCTS = '/alimama/alimama/getProductList';
@@ -30,18 +30,18 @@ async function dragUp(page: Page, list: Locator, rise: number, held: () => Promi
  * Scrolls `list` to its end and waits there until it stays: a load the scroll
  * starts adds and removes its footer, which can leave the list short of the end.
  * A drag that begins short of the end scrolls the list and never becomes a pull.
+ * The list itself is scrolled, not the wheel under a pointer: a page still
+ * sliding in is not yet under the point its box gave a moment before.
  */
 async function scrollToEnd(page: Page, list: Locator): Promise<void> {
-  const box = await list.boundingBox();
-  if (!box) throw new Error('the list has no box');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  const gap = () => list.evaluate((el) => Math.round(el.scrollHeight - el.clientHeight - el.scrollTop));
   await expect
     .poll(
       async () => {
-        await page.mouse.wheel(0, 3000);
+        await list.evaluate((el) => {
+          el.scrollTop = el.scrollHeight;
+        });
         await page.waitForTimeout(300);
-        return gap();
+        return list.evaluate((el) => Math.round(el.scrollHeight - el.clientHeight - el.scrollTop));
       },
       { intervals: [0] },
     )
@@ -95,7 +95,7 @@ test('a pull past the end of the messages asks for the next page', async ({ page
 
 test('after the last page a pull past the end says so and asks for nothing', async ({ page, devApi }, testInfo) => {
   await signedInPage(page, devApi, 1);
-  await mainTab(page, '积分').click();
+  await openPointsTab(page);
   await page.getByTestId('points-goods-more').click();
   const more = page.getByTestId('goods-more-page');
   await expect(more.getByTestId('high-class-selected')).toHaveText('零食');
@@ -129,9 +129,8 @@ test('after the last page a pull past the end says so and asks for nothing', asy
 
 test('a list without load-more shows no footer when pulled past its end', async ({ page, devApi }) => {
   await signedInPage(page, devApi, 1);
-  await mainTab(page, '积分').click();
+  await openPointsTab(page);
   const list = page.getByTestId('points-list');
-  await expect(page.getByTestId('points-goods-tile').first()).toBeVisible();
   await scrollToEnd(page, list);
   await dragUp(page, list, 220, async () => {
     await page.waitForTimeout(200);
