@@ -1,5 +1,5 @@
-import { useEffect, useRef } from 'react';
-import { Animated, Image, StyleSheet, Text, View } from 'react-native';
+import { useEffect } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { openDialog } from '../../components/common/dialog';
@@ -37,13 +37,6 @@ export async function initWeChat(): Promise<void> {
 /** The first screen: the brand for three seconds, and the consent on the first start. */
 export function SplashView() {
   const registry = useRegistry();
-  const opacity = useRef(new Animated.Value(0)).current;
-
-  useEffect(() => {
-    // The initial route is not animated by the stack: the page fades itself in.
-    Animated.timing(opacity, { toValue: 1, duration: 300, useNativeDriver: false }).start();
-  }, [opacity]);
-
   useEffect(() => {
     let alive = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -116,7 +109,8 @@ export function SplashView() {
   }, [registry]);
 
   return (
-    <Animated.View style={[styles.page, { opacity }]} testID="splash">
+    // The initial route shows at once: a route's fade runs when it is pushed, and nothing pushes "/".
+    <View style={styles.page} testID="splash">
       <Image source={background} style={StyleSheet.absoluteFill} resizeMode="cover" />
       <Image source={bottom} style={styles.bottom} resizeMode="contain" />
       <SafeAreaView style={styles.safe} edges={['top', 'bottom', 'left', 'right']}>
@@ -127,7 +121,7 @@ export function SplashView() {
           <Image source={logo} style={styles.logo} resizeMode="contain" />
         </View>
       </SafeAreaView>
-    </Animated.View>
+    </View>
   );
 }
 
