@@ -20,6 +20,9 @@ if (!project || !bundles) throw new Error('run through scripts/native.mjs (NATIV
 const appId = process.env.EXPO_PUBLIC_WECHAT_APP_ID;
 const universalLink = new URL(process.env.EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK);
 const jpushKey = process.env.EXPO_PUBLIC_JPUSH_APP_KEY;
+// app.config.ts's userInterfaceStyle and backgroundColor.
+const INTERFACE_STYLE = 'dark';
+const BACKGROUND = 0xff1b1a1a;
 const SHOPPING_SCHEMES = ['taobao', 'tmall', 'openapp.jdmobile'];
 const WECHAT_SCHEMES = ['weixin', 'weixinULAPI', 'weixinURLParamsAPI'];
 
@@ -105,6 +108,13 @@ describe('Android project', () => {
     linked(modules, 'expo-native-wechat');
   });
 
+  it('keeps the dark interface style through expo-system-ui', () => {
+    const strings = readFileSync(join(androidMain, 'res', 'values', 'strings.xml'), 'utf8');
+    const style = strings.match(/<string name="expo_system_ui_user_interface_style"[^>]*>([^<]*)<\/string>/);
+    assert.equal(style?.[1], INTERFACE_STYLE);
+    linked(linkedModules('android'), 'expo-system-ui');
+  });
+
   it("gives JPush's manifest placeholders the build's key and the channel, inside defaultConfig", () => {
     const gradle = readFileSync(join(project, 'android', 'app', 'build.gradle'), 'utf8');
     const defaultConfig = gradle.match(/\n\s*defaultConfig\s*\{([^}]*)\}/);
@@ -164,6 +174,12 @@ describe('iOS project', () => {
     assert.ok(wechatPod, `the binding's WeChat pod among ${binding.join(', ')}`);
     assert.ok(ours.includes(wechatPod), `ours depends on ${wechatPod}: ${ours.join(', ')}`);
     linked(modules, 'expo-native-wechat');
+  });
+
+  it('has the dark interface style and the root background colour, through expo-system-ui', () => {
+    assert.equal(info.UIUserInterfaceStyle, 'Dark');
+    assert.equal(info.RCTRootViewBackgroundColor, BACKGROUND);
+    linked(linkedModules('apple'), 'expo-system-ui');
   });
 
   it("hands the device token and pushes to JPush's module", () => {
