@@ -69,7 +69,7 @@ public class PosterShareModule: Module {
       let size = CGSize(
         width: max(1, (image.size.width * scale).rounded()),
         height: max(1, (image.size.height * scale).rounded()))
-      let format = UIGraphicsImageRendererFormat.default()
+      let format = UIGraphicsImageRendererFormat.preferred()
       format.scale = 1
       format.opaque = true
       let small = UIGraphicsImageRenderer(size: size, format: format).image { context in
