@@ -1,10 +1,12 @@
 // Reads the phone projects and bundles scripts/native.mjs made: the native
-// set-up WeChat, JPush and the shopping-app hand-offs need must be there.
+// set-up WeChat, JPush and the shopping-app hand-offs need must be there, and
+// our own native modules must be linked.
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
+import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { describe, it } from 'node:test';
 
 const require = createRequire(import.meta.url);
@@ -18,11 +20,38 @@ if (!project || !bundles) throw new Error('run through scripts/native.mjs (NATIV
 const appId = process.env.EXPO_PUBLIC_WECHAT_APP_ID;
 const universalLink = new URL(process.env.EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK);
 const jpushKey = process.env.EXPO_PUBLIC_JPUSH_APP_KEY;
+// app.config.ts's userInterfaceStyle and backgroundColor.
+const INTERFACE_STYLE = 'dark';
+const BACKGROUND = 0xff1b1a1a;
 const SHOPPING_SCHEMES = ['taobao', 'tmall', 'openapp.jdmobile'];
 const WECHAT_SCHEMES = ['weixin', 'weixinULAPI', 'weixinURLParamsAPI'];
 
 const androidMain = join(project, 'android', 'app', 'src', 'main');
 const attr = (node, name) => node?.$?.[name];
+
+// What Gradle's settings plugin and the Podfile ask autolinking for, from the
+// same folders: the native modules the build links.
+function linkedModules(platform) {
+  const dir = join(project, platform === 'android' ? 'android' : 'ios');
+  const result = spawnSync(
+    process.execPath,
+    ['--no-warnings', '--eval', "require('expo/bin/autolinking')", 'expo-modules-autolinking', 'resolve'].concat([
+      '--platform',
+      platform,
+      '--json',
+    ]),
+    { cwd: dir, encoding: 'utf8' },
+  );
+  assert.equal(result.status, 0, result.stderr);
+  return JSON.parse(result.stdout).modules;
+}
+const linked = (modules, name) => {
+  const found = modules.find((m) => m.packageName === name);
+  assert.ok(found, `${name} is linked (linked: ${modules.map((m) => m.packageName).join(', ')})`);
+  return found;
+};
+const posterShareDir = join(project, 'modules', 'poster-share');
+const wechatBindingDir = dirname(require.resolve('expo-native-wechat/package.json'));
 
 const { manifest } = await AndroidConfig.Manifest.readAndroidManifestAsync(join(androidMain, 'AndroidManifest.xml'));
 
@@ -57,6 +86,33 @@ describe('Android project', () => {
     for (const p of ['READ_PHONE_STATE', 'GET_TASKS', 'ACCESS_BACKGROUND_LOCATION']) {
       assert.ok(removed.includes(`android.permission.${p}`), p);
     }
+  });
+
+  it('links the poster-share module, on the same WeChat SDK artefact as the binding', () => {
+    const modules = linkedModules('android');
+    const [poster] = linked(modules, 'poster-share').projects;
+    assert.equal(poster.sourceDir, join(posterShareDir, 'android'));
+    assert.deepEqual(
+      poster.modules.map((m) => m.classifier),
+      ['expo.modules.postershare.PosterShareModule'],
+    );
+    const source = readFileSync(
+      join(poster.sourceDir, 'src', 'main', 'java', 'expo', 'modules', 'postershare', 'PosterShareModule.kt'),
+      'utf8',
+    );
+    assert.match(source, /class PosterShareModule : Module\(\)[\s\S]*Name\("PosterShare"\)/);
+    const sdk = (gradle) => gradle.match(/['"](com\.tencent\.mm\.opensdk:wechat-sdk-android:[^'"]+)['"]/)?.[1];
+    const ours = sdk(readFileSync(join(poster.sourceDir, 'build.gradle'), 'utf8'));
+    assert.ok(ours, 'our module depends on the WeChat SDK');
+    assert.equal(ours, sdk(readFileSync(join(wechatBindingDir, 'android', 'build.gradle'), 'utf8')));
+    linked(modules, 'expo-native-wechat');
+  });
+
+  it('keeps the dark interface style through expo-system-ui', () => {
+    const strings = readFileSync(join(androidMain, 'res', 'values', 'strings.xml'), 'utf8');
+    const style = strings.match(/<string name="expo_system_ui_user_interface_style"[^>]*>([^<]*)<\/string>/);
+    assert.equal(style?.[1], INTERFACE_STYLE);
+    linked(linkedModules('android'), 'expo-system-ui');
   });
 
   it("gives JPush's manifest placeholders the build's key and the channel, inside defaultConfig", () => {
@@ -98,6 +154,34 @@ describe('iOS project', () => {
     assert.deepEqual(entitlements['com.apple.developer.associated-domains'], [`applinks:${universalLink.hostname}`]);
   });
 
+  it('links the poster-share pod, on the same WeChat SDK pod as the binding', () => {
+    const modules = linkedModules('apple');
+    const poster = linked(modules, 'poster-share');
+    assert.deepEqual(poster.pods, [{ podName: 'PosterShare', podspecDir: join(posterShareDir, 'ios') }]);
+    assert.deepEqual(
+      poster.modules.map((m) => m.class),
+      ['PosterShareModule'],
+    );
+    const ios = join(posterShareDir, 'ios');
+    assert.match(
+      readFileSync(join(ios, 'PosterShareModule.swift'), 'utf8'),
+      /class PosterShareModule: Module[\s\S]*Name\("PosterShare"\)/,
+    );
+    const pods = (spec) => [...spec.matchAll(/\.dependency\s+['"]([^'"]+)['"]/g)].map((m) => m[1]);
+    const ours = pods(readFileSync(join(ios, 'PosterShare.podspec'), 'utf8'));
+    const binding = pods(readFileSync(join(wechatBindingDir, 'ios', 'ExpoNativeWechat.podspec'), 'utf8'));
+    const wechatPod = binding.find((p) => /wechat/i.test(p) && p !== 'ExpoModulesCore');
+    assert.ok(wechatPod, `the binding's WeChat pod among ${binding.join(', ')}`);
+    assert.ok(ours.includes(wechatPod), `ours depends on ${wechatPod}: ${ours.join(', ')}`);
+    linked(modules, 'expo-native-wechat');
+  });
+
+  it('has the dark interface style and the root background colour, through expo-system-ui', () => {
+    assert.equal(info.UIUserInterfaceStyle, 'Dark');
+    assert.equal(info.RCTRootViewBackgroundColor, BACKGROUND);
+    linked(linkedModules('apple'), 'expo-system-ui');
+  });
+
   it("hands the device token and pushes to JPush's module", () => {
     const delegate = read('AppDelegate.swift');
     assert.match(delegate, /didRegisterForRemoteNotificationsWithDeviceToken[\s\S]*JPUSHService\.registerDeviceToken/);
@@ -116,7 +200,10 @@ describe('bundles', () => {
       const dir = join(bundles, '_expo', 'static', 'js', platform);
       const files = readdirSync(dir).filter((f) => f.endsWith('.hbc'));
       assert.equal(files.length, 1, `one bundle in ${dir}`);
-      assert.deepEqual(readFileSync(join(dir, files[0])).subarray(0, 8), HERMES_MAGIC);
+      const bundle = readFileSync(join(dir, files[0]));
+      assert.deepEqual(bundle.subarray(0, 8), HERMES_MAGIC);
+      // The WeChat adapter reaches our native image share by this name.
+      assert.ok(bundle.includes('PosterShare'), 'the bundle asks for the PosterShare module');
     });
   }
 });

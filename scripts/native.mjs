@@ -39,6 +39,7 @@ const PROJECT_FILES = [
   'babel.config.js',
   'index.ts',
   'plugins',
+  'modules',
   'assets',
   'scripts/release-settings.js',
 ];

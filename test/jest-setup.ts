@@ -67,6 +67,11 @@ jest.mock('expo-native-wechat/build/module', () => ({
   __esModule: true,
   default: require('./mocks/expo-native-wechat').nativeModule,
 }));
+// Our poster-share module's native side (absent when a test unlinks it).
+jest.mock('../modules/poster-share/src/PosterShareModule', () => {
+  const { mockPosterShare, nativeModule } = require('./mocks/poster-share');
+  return { __esModule: true, default: mockPosterShare.linked ? nativeModule : null };
+});
 jest.mock('jpush-react-native', () => ({ __esModule: true, default: require('./mocks/jpush-react-native').default }));
 
 // Diagnostics stay out of the test output; tests that read log lines set their own sink.

@@ -2,6 +2,7 @@
 import { Platform } from 'react-native';
 
 import type { mockWechat as MockWechat } from '../../test/mocks/expo-native-wechat';
+import type { mockPosterShare as MockPosterShare } from '../../test/mocks/poster-share';
 import type { WechatFacility, WechatRegistration, WechatResponse } from './wechat.types';
 
 const files: { uri: string; written: string | null; deleted: boolean }[] = [];
@@ -37,8 +38,11 @@ const registration: WechatRegistration = {
 let wechat: WechatFacility;
 let toWechatResponse: (response: object) => WechatResponse;
 let mockWechat: typeof MockWechat;
-function freshApp() {
+let mockPosterShare: typeof MockPosterShare;
+function freshApp({ posterShareLinked = true } = {}) {
   jest.isolateModules(() => {
+    ({ mockPosterShare } = require('../../test/mocks/poster-share'));
+    mockPosterShare.linked = posterShareLinked;
     ({ wechat, toWechatResponse } = require('./wechat.native'));
     ({ mockWechat } = require('../../test/mocks/expo-native-wechat'));
   });
@@ -116,30 +120,59 @@ describe('calls', () => {
     expect(calls('sendAuthRequest')).toEqual([{ scope: 'snsapi_userinfo', state: 's2' }]);
   });
 
-  it.each([
-    ['session', 0],
-    ['timeline', 1],
-  ] as const)('shares the poster to the %s scene from a cache file it removes afterwards', async (scene, number) => {
+  const poster = {
+    imageBase64: 'iVBORw0KGgo=',
+    suffix: '.jpeg',
+    thumbnailBase64: 'iVBORw0KGgo=',
+    description: 'image',
+  };
+  const fileAt = (uri: string) => files.find((f) => f.uri === uri);
+
+  it.each(['session', 'timeline'] as const)(
+    'shares the poster to the %s scene as a cache file, for the registered app id, and removes the file afterwards',
+    async (scene) => {
+      mockWechat.installed = true;
+      // While the native side reads it, the file holds the poster.
+      const seen: unknown[] = [];
+      mockPosterShare.probe = (call) => seen.push({ ...fileAt(call.fileUri) });
+      expect(await wechat.shareImage({ ...poster, scene })).toBe(true);
+      const [call] = mockPosterShare.calls;
+      expect(mockPosterShare.calls).toEqual([
+        { appId: 'wx0123456789abcdef', fileUri: expect.stringMatching(/^file:\/\/\/cache\/share-\d+\.jpeg$/), scene },
+      ]);
+      expect(seen).toEqual([{ uri: call.fileUri, written: 'iVBORw0KGgo=', deleted: false }]);
+      expect(files).toEqual([{ uri: call.fileUri, written: 'iVBORw0KGgo=', deleted: true }]);
+      // The binding's own image share is not used: it cannot send a local file.
+      expect(calls('shareImage')).toEqual([]);
+    },
+  );
+
+  it.each<[string, () => void]>([
+    ['WeChat did not take', () => (mockPosterShare.answer = false)],
+    ['the native side failed on', () => (mockPosterShare.answer = new Error('no such file'))],
+  ])('reports a share %s as not handed over, and removes the file', async (_name, arrange) => {
     mockWechat.installed = true;
-    const share = {
-      imageBase64: 'iVBORw0KGgo=',
-      suffix: '.jpeg',
-      thumbnailBase64: 'iVBORw0KGgo=',
-      description: 'image',
-    };
-    expect(await wechat.shareImage({ ...share, scene })).toBe(true);
-    const [request] = calls('shareImage');
-    expect(request).toEqual({ src: expect.stringMatching(/^file:\/\/\/cache\/share-\d+\.jpeg$/), scene: number });
-    expect(files).toEqual([{ uri: request.src, written: 'iVBORw0KGgo=', deleted: true }]);
+    arrange();
+    expect(await wechat.shareImage({ ...poster, scene: 'session' })).toBe(false);
+    expect(files).toHaveLength(1);
+    expect(files.every((f) => f.deleted)).toBe(true);
   });
 
-  it('reports a share or launch WeChat did not take as not handed over', async () => {
+  it('hands nothing over without WeChat, or in a build without the native share', async () => {
+    expect(await wechat.shareImage({ ...poster, scene: 'session' })).toBe(false);
+    expect(mockPosterShare.calls).toEqual([]);
+
+    freshApp({ posterShareLinked: false });
+    await wechat.register(registration);
+    mockWechat.installed = true;
+    expect(await wechat.shareImage({ ...poster, scene: 'timeline' })).toBe(false);
+    expect(files.every((f) => f.deleted)).toBe(true);
+  });
+
+  it('reports a launch WeChat did not take as not handed over', async () => {
     mockWechat.installed = true;
     mockWechat.sendSucceeds = false;
-    const share = { imageBase64: 'AA==', suffix: '.jpeg', thumbnailBase64: 'AA==', description: 'image' };
-    expect(await wechat.shareImage({ ...share, scene: 'session' })).toBe(false);
     expect(await wechat.launchMiniProgram({ userName: 'gh_ele', path: 'pages/index', type: 'release' })).toBe(false);
-    expect(files.every((f) => f.deleted)).toBe(true);
   });
 
   it('launches a mini-program by user name, path and type; without WeChat or a user name it does not try', async () => {
@@ -181,6 +214,11 @@ describe('answers from WeChat', () => {
       'an Android share, labelled with the type of the answer before it',
       { type: 'SendAuthResp', errorCode: 0, errorStr: null, data: {} },
       { type: 'other', kind: 'share', errCode: 0, errStr: null },
+    ],
+    [
+      'an Android share as the first answer of a run, with no type',
+      { type: '', errorCode: -2, errorStr: null, data: {} },
+      { type: 'other', kind: 'share', errCode: -2, errStr: null },
     ],
     [
       'a mini-program launch',

@@ -3,12 +3,15 @@ import * as binding from 'expo-native-wechat';
 import bindingModule from 'expo-native-wechat/build/module';
 import { Platform } from 'react-native';
 
+import { shareImageFile } from '../../modules/poster-share';
 import type { WechatFacility, WechatListener, WechatMiniProgram, WechatResponse } from './wechat.types';
 
 // WeChat through the expo-native-wechat binding. Its calls answer with the
 // native "sent" flag ({ success }) once WeChat has the request; WeChat's own
 // answers (authorisation, share, mini-program) come later as the module's
-// "ResponseFromNotification" events, which `subscribe` translates.
+// "ResponseFromNotification" events, which `subscribe` translates. Images go
+// through our poster-share module: the binding's image share only downloads
+// over HTTP on Android and sends an oversized thumbnail on iOS.
 
 /** One answer as the binding's native module reports it. */
 interface BindingResponse {
@@ -25,8 +28,8 @@ interface BindingEvents {
 const events = bindingModule as unknown as BindingEvents;
 
 // The binding only answers after a successful registration; before it, every
-// call would wait for ever.
-let registered = false;
+// call would wait for ever. The id is also what the image share sends for.
+let registeredAppId: string | null = null;
 
 function sent(answer: unknown): boolean {
   if (typeof answer === 'boolean') return answer;
@@ -76,17 +79,17 @@ export const wechat: WechatFacility = {
     if (ios && !/^https:\/\/\S+/.test(registration.universalLink)) {
       throw new Error('WeChat registration needs an https universal link on iOS');
     }
-    if (registered) return true;
+    if (registeredAppId !== null) return true;
     const answer = await binding.registerApp({ appid: registration.appId, universalLink: registration.universalLink });
     // The binding answers once a run: a later call gets no answer, and one
     // that reaches here followed a refusal.
     if (!sent(answer)) throw new Error('WeChat refused the registration');
-    registered = true;
+    registeredAppId = registration.appId;
     return true;
   },
 
   async isInstalled() {
-    if (!registered) return false;
+    if (registeredAppId === null) return false;
     return sent(await binding.isWechatInstalled());
   },
 
@@ -103,17 +106,14 @@ export const wechat: WechatFacility = {
   },
 
   async shareImage(share) {
-    if (!(await wechat.isInstalled())) return false;
-    // The binding reads the image from an address; it makes the thumbnail itself.
+    const appId = registeredAppId;
+    if (appId === null || !(await wechat.isInstalled())) return false;
+    // WeChat gets the file's bytes and a thumbnail made natively; the file can go once it has them.
     let file: File | null = null;
     try {
       file = new File(Paths.cache, `share-${Date.now()}${share.suffix}`);
       file.write(share.imageBase64, { encoding: 'base64' });
-      const scene =
-        share.scene === 'timeline'
-          ? binding.NativeWechatShareScene.WXSceneTimeline
-          : binding.NativeWechatShareScene.WXSceneSession;
-      return sent(await binding.shareImage({ src: file.uri, scene }));
+      return await shareImageFile(appId, file.uri, share.scene);
     } catch {
       return false;
     } finally {

@@ -4,6 +4,7 @@ import { captureRef } from 'react-native-view-shot';
 
 import { withDevApi } from '../../../../../test/dev-api';
 import { mockWechat } from '../../../../../test/mocks/expo-native-wechat';
+import { mockPosterShare } from '../../../../../test/mocks/poster-share';
 import { mountGoing, openWith } from '../../../../../test/going-host';
 import { settle } from '../../../../../test/screen';
 import { toastTexts } from '../../../../../test/toasts';
@@ -162,10 +163,10 @@ describe('share sheet', () => {
     await settle(100);
     fireEvent.press(screen.getByTestId('share-moments', hidden));
     await settle(100);
-    const shares = mockWechat.calls.filter((c) => c.name === 'shareImage').map((c) => c.args);
-    expect(shares).toEqual([
-      { src: expect.stringMatching(/^file:\/\/\/cache\/share-\d+\.jpeg$/), scene: 0 },
-      { src: expect.stringMatching(/^file:\/\/\/cache\/share-\d+\.jpeg$/), scene: 1 },
+    const file = expect.stringMatching(/^file:\/\/\/cache\/share-\d+\.jpeg$/);
+    expect(mockPosterShare.calls).toEqual([
+      { appId: 'wx0123456789abcdef', fileUri: file, scene: 'session' },
+      { appId: 'wx0123456789abcdef', fileUri: file, scene: 'timeline' },
     ]);
 
     expect(screen.getByTestId('share-sheet', hidden)).toBeOnTheScreen();
