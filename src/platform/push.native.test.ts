@@ -106,8 +106,19 @@ describe('JPush set-up', () => {
   });
 });
 
-it('clears the app-icon badge through the push SDK', async () => {
-  expect(await badge.isSupported()).toBe(true);
-  await badge.remove();
+it('clears the app-icon badge through the push SDK, and only once the SDK is set up', async () => {
+  // A fresh pair of modules: the SDK of this run has not been set up yet.
+  let fresh!: { badge: typeof badge; push: typeof push };
+  jest.isolateModules(() => {
+    fresh = { badge: jest.requireActual('./badge.native').badge, push: jest.requireActual('./push.native').push };
+  });
+  expect(await fresh.badge.isSupported()).toBe(true);
+  // Before consent nothing reaches the SDK.
+  await fresh.badge.remove();
+  expect(mockJPush.calls).toEqual([]);
+  fresh.push.setup({ appKey: settings.jpushAppKey, channel: 'developer-default', production: true, debug: false });
   expect(calls('setBadge')).toEqual([{ badge: 0, appBadge: 0 }]);
+  // Once set up, a removal goes straight through.
+  await fresh.badge.remove();
+  expect(calls('setBadge')).toHaveLength(2);
 });

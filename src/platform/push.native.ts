@@ -21,6 +21,17 @@ function askRegistrationId(): Promise<string> {
 
 let waitingForConnect: Promise<string | null> | null = null;
 
+// Nothing reaches the SDK before its set-up, which runs only after the user's
+// consent to the privacy terms; work asked for earlier waits for it.
+let setUp = false;
+let afterSetup: (() => void)[] = [];
+
+/** Runs `work` once the SDK is set up: now, if it is. */
+export function whenSetUp(work: () => void): void {
+  if (setUp) work();
+  else afterSetup.push(work);
+}
+
 export const push: PushFacility = {
   async requestPermission() {
     // JPush's iOS set-up asks for the notification permission itself, for
@@ -40,6 +51,10 @@ export const push: PushFacility = {
   setup(config) {
     JPush.setLoggerEnable(config.debug);
     JPush.init({ appKey: config.appKey, channel: config.channel, production: config.production });
+    setUp = true;
+    const waiting = afterSetup;
+    afterSetup = [];
+    for (const work of waiting) work();
   },
 
   async getRegistrationID() {
