@@ -24,7 +24,7 @@ export const pageRoutes: RouteDef[] = [
   {
     name: Routes.login,
     component: lazyPage(
-      () => import('../pages/login'),
+      () => import('../pages/account-pages'),
       (m) => m.LoginView,
     ),
     options: fullScreenDialog,
@@ -32,7 +32,7 @@ export const pageRoutes: RouteDef[] = [
   {
     name: Routes.agreement,
     component: lazyPage(
-      () => import('../pages/login/agreement'),
+      () => import('../pages/shopping-pages'),
       (m) => m.AgreementView,
     ),
     options: pushedPage,
@@ -40,7 +40,7 @@ export const pageRoutes: RouteDef[] = [
   {
     name: Routes.privacy,
     component: lazyPage(
-      () => import('../pages/login/privacy'),
+      () => import('../pages/shopping-pages'),
       (m) => m.PrivacyView,
     ),
     options: pushedPage,

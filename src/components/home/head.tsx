@@ -5,9 +5,9 @@ import { Carousel } from 'react-native-reanimated-carousel';
 import { pushLogin, pushNamed } from '../../navigation/navigation';
 import { Routes } from '../../navigation/route-names';
 import { HomeModel } from '../../pages/home/model';
-import { GameModel } from '../../pages/launch/game-model';
+import type { GameModel } from '../../pages/launch/game-model';
 import { LoginModel, type UserRecord } from '../../pages/login/model';
-import { isJsonObject, type Json } from '../../services/http';
+import { isJsonObject, type Json, SERVER_TROUBLE } from '../../services/http';
 import { Service } from '../../services/service';
 import { su } from '../../utils/scale';
 import { useDialogs } from '../common/dialog';
@@ -16,7 +16,7 @@ import { NetworkImage } from '../common/network-image';
 import { avatarFallbackBuilder, avatarPlaceholder, emptyFallbackBuilder } from '../common/page-pieces';
 import { useScreenFocused } from '../common/screen-focus';
 import { showToast } from '../common/toast';
-import { useModel, useReadModel } from '../model/model-provider';
+import { type ModelRegistry, useModel, useReadModel, useRegistry } from '../model/model-provider';
 import { TextController } from '../model/text-controller';
 import { PointsModel } from '../points/model';
 import { launchGoingRoute, moreGameRoute, openBanner } from './banner-jump';
@@ -128,12 +128,20 @@ function Banners({ banners }: { banners: Json[] | null | undefined }) {
   );
 }
 
+/**
+ * The room model comes with the code of the room pages (the room a number opens is one of
+ * them), not with the first screen's.
+ */
+function loadGameModel(registry: ModelRegistry): Promise<GameModel> {
+  return import('../../pages/account-pages').then((m) => registry.get(m.GameModel));
+}
+
 /** The block at the top of the prize tab (full) and of the points tab (short). */
 export function HeadView({ type, banners, roomNum }: HeadViewProps) {
   const login = useModel(LoginModel);
   useModel(PointsModel);
   const home = useModel(HomeModel);
-  const game = useModel(GameModel);
+  const registry = useRegistry();
   const controller = useRef(new TextController()).current;
   const binding = useRef(new Set<Promise<void>>());
   const dialogs = useDialogs<'room'>();
@@ -145,6 +153,13 @@ export function HeadView({ type, banners, roomNum }: HeadViewProps) {
     const text = controller.text;
     if (text === '') {
       showToast('请输入房间号', { length: 'short', position: 'bottom', fontSize: 16 });
+      return;
+    }
+    let game: GameModel;
+    try {
+      game = await loadGameModel(registry);
+    } catch {
+      showToast(SERVER_TROUBLE, { length: 'short', position: 'center', fontSize: 16 });
       return;
     }
     const before = game.bindRoom;
@@ -161,9 +176,11 @@ export function HeadView({ type, banners, roomNum }: HeadViewProps) {
     dialogs.close('room');
     const room = game.bindRoom;
     if (room && room !== before) launchGoingRoute(room);
-  }, [controller, game, dialogs]);
+  }, [controller, registry, dialogs]);
 
   const openRoomDialog = () => {
+    // Fetched while the number is typed; a failure shows at the confirmation.
+    loadGameModel(registry).catch(() => undefined);
     controller.text = '';
     dialogs.open(
       'room',

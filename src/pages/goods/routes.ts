@@ -15,7 +15,7 @@ export const routes: RouteDef[] = [
   {
     name: Routes.goods,
     component: lazyPage(
-      () => import('./index'),
+      () => import('../shopping-pages'),
       (m) => m.GoodsView,
     ),
     options: ownScrolling,
@@ -23,7 +23,7 @@ export const routes: RouteDef[] = [
   {
     name: Routes.search,
     component: lazyPage(
-      () => import('./search'),
+      () => import('../shopping-pages'),
       (m) => m.SearchView,
     ),
     options: ownScrolling,
@@ -31,7 +31,7 @@ export const routes: RouteDef[] = [
   {
     name: Routes.goodsMore,
     component: lazyPage(
-      () => import('../home/goods-more'),
+      () => import('../shopping-pages'),
       (m) => m.GoodsMoreView,
     ),
     options: ownScrolling,
@@ -39,7 +39,7 @@ export const routes: RouteDef[] = [
   {
     name: Routes.quickDetail,
     component: lazyPage(
-      () => import('../client/detail'),
+      () => import('../shopping-pages'),
       (m) => m.QuickDetailView,
     ),
     options: ownScrolling,
@@ -47,7 +47,7 @@ export const routes: RouteDef[] = [
   {
     name: Routes.browser,
     component: lazyPage(
-      () => import('../client/client'),
+      () => import('../shopping-pages'),
       (m) => m.BrowserView,
     ),
     options: ownScrolling,

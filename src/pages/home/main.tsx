@@ -48,11 +48,11 @@ function TabIconView({ icon }: { icon: TabIcon }) {
 
 // The prizes tab shows first; the other two load their code when first switched to.
 export const PointsTab = lazyPage(
-  () => import('../../components/home/points'),
+  () => import('../shopping-pages'),
   (m) => m.PointsView,
 );
 export const MineTab = lazyPage(
-  () => import('../mine'),
+  () => import('../account-pages'),
   (m) => m.MineView,
 );
 

@@ -8,7 +8,7 @@ export const routes: RouteDef[] = [
   {
     name: Routes.message,
     component: lazyPage(
-      () => import('./message'),
+      () => import('../account-pages'),
       (m) => m.MessageView,
     ),
     options: pushedPage,

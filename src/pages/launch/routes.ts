@@ -8,7 +8,7 @@ export const routes: RouteDef[] = [
   {
     name: Routes.launchDetail,
     component: lazyPage(
-      () => import('./detail'),
+      () => import('../account-pages'),
       (m) => m.LaunchDetailView,
     ),
     options: pushedPage,
@@ -16,7 +16,7 @@ export const routes: RouteDef[] = [
   {
     name: Routes.launchPhb,
     component: lazyPage(
-      () => import('./phb'),
+      () => import('../account-pages'),
       (m) => m.LaunchPhbView,
     ),
     options: pushedPage,
@@ -24,7 +24,7 @@ export const routes: RouteDef[] = [
   {
     name: Routes.gameInfo,
     component: lazyPage(
-      () => import('./info'),
+      () => import('../account-pages'),
       (m) => m.GameInfoView,
     ),
     options: pushedPage,
@@ -32,7 +32,7 @@ export const routes: RouteDef[] = [
   {
     name: Routes.wanFa,
     component: lazyPage(
-      () => import('./wanfa'),
+      () => import('../account-pages'),
       (m) => m.WanFaView,
     ),
     options: pushedPage,
@@ -40,7 +40,7 @@ export const routes: RouteDef[] = [
   {
     name: Routes.moreGame,
     component: lazyPage(
-      () => import('../home/more'),
+      () => import('../account-pages'),
       (m) => m.MoreGameView,
     ),
     options: pushedPage,

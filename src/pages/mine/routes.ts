@@ -18,7 +18,7 @@ export const routes: RouteDef[] = [
   {
     name: Routes.mineAward,
     component: lazyPage(
-      () => import('./award'),
+      () => import('../account-pages'),
       (m) => m.MineAwardView,
     ),
     options: page,
@@ -26,7 +26,7 @@ export const routes: RouteDef[] = [
   {
     name: Routes.mineAddress,
     component: lazyPage(
-      () => import('./address'),
+      () => import('../account-pages'),
       (m) => m.MineAddressView,
     ),
     options: page,
@@ -34,7 +34,7 @@ export const routes: RouteDef[] = [
   {
     name: Routes.shippingDetails,
     component: lazyPage(
-      () => import('./shipping-details'),
+      () => import('../account-pages'),
       (m) => m.ShippingDetailsView,
     ),
     options: page,
@@ -42,7 +42,7 @@ export const routes: RouteDef[] = [
   {
     name: Routes.mineOrder,
     component: lazyPage(
-      () => import('./order'),
+      () => import('../account-pages'),
       (m) => m.MineOrderView,
     ),
     options: page,
@@ -50,7 +50,7 @@ export const routes: RouteDef[] = [
   {
     name: Routes.minePoints,
     component: lazyPage(
-      () => import('./points'),
+      () => import('../account-pages'),
       (m) => m.MinePointsView,
     ),
     options: page,
@@ -58,7 +58,7 @@ export const routes: RouteDef[] = [
   {
     name: Routes.mineSetting,
     component: lazyPage(
-      () => import('./setting'),
+      () => import('../account-pages'),
       (m) => m.MineSettingView,
     ),
     options: page,
@@ -66,7 +66,7 @@ export const routes: RouteDef[] = [
   {
     name: Routes.mineMobile,
     component: lazyPage(
-      () => import('./mobile'),
+      () => import('../account-pages'),
       (m) => m.MineMobileView,
     ),
     options: page,
@@ -74,7 +74,7 @@ export const routes: RouteDef[] = [
   {
     name: Routes.mineAdvice,
     component: lazyPage(
-      () => import('./advice'),
+      () => import('../account-pages'),
       (m) => m.MineAdviceView,
     ),
     options: page,
@@ -82,7 +82,7 @@ export const routes: RouteDef[] = [
   {
     name: Routes.mineHelp,
     component: lazyPage(
-      () => import('./help'),
+      () => import('../account-pages'),
       (m) => m.MineHelpView,
     ),
     options: page,

@@ -12,7 +12,7 @@ import { settings } from '../../settings';
 import { fontFamily } from '../../utils/fonts';
 import { su } from '../../utils/scale';
 import { LoginModel } from '../login/model';
-import { ConsentDialog } from './consent';
+import type { ConsentDialog as ConsentDialogType } from './consent';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 const background = require('../../../assets/images/splash_bg.png');
@@ -72,7 +72,7 @@ export function SplashView() {
       goHome();
     };
 
-    const showConsent = () => {
+    const showConsent = (ConsentDialog: typeof ConsentDialogType) => {
       // Once "同意" is running or done, "拒绝" is no longer an answer: a fast second tap must not end the app.
       const refuse = () => {
         if (!agreeing) processFacility.exit(0);
@@ -95,16 +95,21 @@ export function SplashView() {
         initWeChat().catch(() => undefined);
         JPushUtil.init();
       }
+      // Only a first start shows the consent: its code loads while the brand shows.
+      const consent = agreed ? undefined : import('./consent');
       requestAnimationFrame(() => {
         if (alive && login.isAgreement === '1') void login.loadData();
       });
       timer = setTimeout(() => {
-        try {
-          if (login.isAgreement === '1') goHome();
-          else showConsent();
-        } catch {
+        if (login.isAgreement === '1') {
           goHome();
+          return;
         }
+        (consent ?? import('./consent'))
+          .then((m) => {
+            if (alive) showConsent(m.ConsentDialog);
+          })
+          .catch(goHome);
       }, SPLASH_MS);
     };
 

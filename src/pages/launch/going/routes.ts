@@ -8,7 +8,7 @@ export const routes: RouteDef[] = [
   {
     name: Routes.launchGoing,
     component: lazyPage(
-      () => import('./index'),
+      () => import('../../account-pages'),
       (m) => m.LaunchGoingView,
     ),
     options: pushedPage,
