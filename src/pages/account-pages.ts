@@ -1,6 +1,4 @@
-// Signing in, the 我的 tab, its pages and the rooms share the account and room models,
-// so they load as one chunk on the web: the export puts whatever two chunks share into
-// a common chunk that loads at start, before the prizes tab.
+// One chunk of the web build, loaded by `accountPages` (navigation/page-groups.ts).
 export { MessageView } from './home/message';
 export { MoreGameView } from './home/more';
 export { LaunchDetailView } from './launch/detail';

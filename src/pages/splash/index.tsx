@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { openDialog } from '../../components/common/dialog';
 import { useRegistry } from '../../components/model/model-provider';
 import { resetTo } from '../../navigation/navigation';
+import { shoppingPages } from '../../navigation/page-groups';
 import { processFacility } from '../../platform/process';
 import { wechat } from '../../platform/wechat';
 import { JPushUtil } from '../../services/jpush';
@@ -95,8 +96,9 @@ export function SplashView() {
         initWeChat().catch(() => undefined);
         JPushUtil.init();
       }
-      // Only a first start shows the consent: its code loads while the brand shows.
-      const consent = agreed ? undefined : import('./consent');
+      // Only a first start shows the consent: its code (with the documents it links to)
+      // loads while the brand shows.
+      const consent = agreed ? undefined : shoppingPages();
       requestAnimationFrame(() => {
         if (alive && login.isAgreement === '1') void login.loadData();
       });
@@ -105,7 +107,7 @@ export function SplashView() {
           goHome();
           return;
         }
-        (consent ?? import('./consent'))
+        (consent ?? shoppingPages())
           .then((m) => {
             if (alive) showConsent(m.ConsentDialog);
           })
