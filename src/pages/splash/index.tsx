@@ -22,6 +22,7 @@ const logo = require('../../../assets/images/splash_logo.png');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 export const SPLASH_MS = 3000;
+const CONSENT_RETRY_MS = 1000;
 
 /** Registers with WeChat and writes whether WeChat is installed. */
 export async function initWeChat(): Promise<void> {
@@ -98,7 +99,25 @@ export function SplashView() {
       }
       // Only a first start shows the consent: its code (with the documents it links to)
       // loads while the brand shows.
-      const consent = agreed ? undefined : shoppingPages();
+      let consent = agreed ? undefined : shoppingPages();
+      consent?.catch(() => undefined);
+      // Nobody gets past the consent: code that failed to load is asked for again.
+      const offerConsent = () => {
+        (consent ?? shoppingPages()).then(
+          (m) => {
+            if (!alive) return;
+            try {
+              showConsent(m.ConsentDialog);
+            } catch {
+              goHome();
+            }
+          },
+          () => {
+            consent = undefined;
+            if (alive) timer = setTimeout(offerConsent, CONSENT_RETRY_MS);
+          },
+        );
+      };
       requestAnimationFrame(() => {
         if (alive && login.isAgreement === '1') void login.loadData();
       });
@@ -107,11 +126,7 @@ export function SplashView() {
           goHome();
           return;
         }
-        (consent ?? shoppingPages())
-          .then((m) => {
-            if (alive) showConsent(m.ConsentDialog);
-          })
-          .catch(goHome);
+        offerConsent();
       }, SPLASH_MS);
     };
 
