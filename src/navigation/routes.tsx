@@ -6,6 +6,7 @@ import { routes as launchRoutes } from '../pages/launch/routes';
 import { routes as mineRoutes } from '../pages/mine/routes';
 import { SplashView } from '../pages/splash';
 import { lazyPage, type LazyPage } from './lazy-page';
+import { accountPages, shoppingPages } from './page-groups';
 import type { RouteDef } from './route-def';
 import { Routes } from './route-names';
 import { fade, fullScreenDialog, pushedPage, slideFromRight } from './transitions';
@@ -23,26 +24,17 @@ export const namedRoutes: RouteDef[] = [
 export const pageRoutes: RouteDef[] = [
   {
     name: Routes.login,
-    component: lazyPage(
-      () => import('../pages/login'),
-      (m) => m.LoginView,
-    ),
+    component: lazyPage(accountPages, (m) => m.LoginView),
     options: fullScreenDialog,
   },
   {
     name: Routes.agreement,
-    component: lazyPage(
-      () => import('../pages/login/agreement'),
-      (m) => m.AgreementView,
-    ),
+    component: lazyPage(shoppingPages, (m) => m.AgreementView),
     options: pushedPage,
   },
   {
     name: Routes.privacy,
-    component: lazyPage(
-      () => import('../pages/login/privacy'),
-      (m) => m.PrivacyView,
-    ),
+    component: lazyPage(shoppingPages, (m) => m.PrivacyView),
     options: pushedPage,
   },
   ...homeRoutes,

@@ -1,6 +1,7 @@
 import { pushLogin, pushNamed } from '../../navigation/navigation';
 import { Routes } from '../../navigation/route-names';
-import { openTaobaoItem, type HandOffLogin, type HandOffPage } from '../../pages/goods/affiliate';
+import type { HandOffLogin, HandOffPage } from '../../pages/goods/affiliate';
+import { handOffItem } from '../../pages/goods/hand-off';
 import type { LauncherFacility } from '../../platform/launcher.types';
 import { isJsonObject, type Json } from '../../services/http';
 import { Service } from '../../services/service';
@@ -99,7 +100,7 @@ export async function openBanner(
       launchGoingRoute({ roomId: banner.jumpUrl });
       return;
     case BannerJumpType.affiliateItem:
-      await openTaobaoItem(banner, login, page, launcher);
+      await handOffItem(banner, login, page, launcher);
       return;
     default:
       return;

@@ -77,6 +77,16 @@ describe('room-number dialog', () => {
     expect(pages()).toEqual([Routes.home]);
   });
 
+  it('two presses before the panel is drawn open it once', async () => {
+    await signInAs(dev.api, 1);
+    await mountApp();
+    fireEvent.press(screen.getByTestId('head-room-entry'));
+    fireEvent.press(screen.getByTestId('head-room-entry'));
+    await settle();
+    expect(screen.getAllByTestId('room-number-dialog')).toHaveLength(1);
+    expect(pages()).toEqual([Routes.home, '__dialog']);
+  });
+
   it('a refused number keeps the dialog and the typed text', async () => {
     await openDialog();
     await confirm('nope00');

@@ -1,13 +1,14 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Carousel } from 'react-native-reanimated-carousel';
 
 import { pushLogin, pushNamed } from '../../navigation/navigation';
+import { accountPages } from '../../navigation/page-groups';
 import { Routes } from '../../navigation/route-names';
 import { HomeModel } from '../../pages/home/model';
-import { GameModel } from '../../pages/launch/game-model';
+import type { GameModel } from '../../pages/launch/game-model';
 import { LoginModel, type UserRecord } from '../../pages/login/model';
-import { isJsonObject, type Json } from '../../services/http';
+import { isJsonObject, type Json, SERVER_TROUBLE } from '../../services/http';
 import { Service } from '../../services/service';
 import { su } from '../../utils/scale';
 import { useDialogs } from '../common/dialog';
@@ -16,11 +17,11 @@ import { NetworkImage } from '../common/network-image';
 import { avatarFallbackBuilder, avatarPlaceholder, emptyFallbackBuilder } from '../common/page-pieces';
 import { useScreenFocused } from '../common/screen-focus';
 import { showToast } from '../common/toast';
-import { useModel, useReadModel } from '../model/model-provider';
+import { type ModelRegistry, useModel, useReadModel, useRegistry } from '../model/model-provider';
 import { TextController } from '../model/text-controller';
 import { PointsModel } from '../points/model';
 import { launchGoingRoute, moreGameRoute, openBanner } from './banner-jump';
-import { RoomNumberDialog } from './room-number-dialog';
+import type { RoomNumberDialog as RoomNumberDialogType } from './room-number-dialog';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 const frameImage = require('../../../assets/images/name_bg.png');
@@ -128,14 +129,45 @@ function Banners({ banners }: { banners: Json[] | null | undefined }) {
   );
 }
 
+/**
+ * The room model comes with the code of the room pages (the room a number opens is one of
+ * them), not with the first screen's.
+ */
+function loadGameModel(registry: ModelRegistry): Promise<GameModel> {
+  return accountPages().then((m) => registry.get(m.GameModel));
+}
+
+let roomDialog: Promise<typeof RoomNumberDialogType> | undefined;
+
+/** The room-number panel is drawn only when asked for: its code loads at the press. */
+function loadRoomDialog(): Promise<typeof RoomNumberDialogType> {
+  roomDialog ??= import('./room-number-dialog').then(
+    (m) => m.RoomNumberDialog,
+    (error: unknown) => {
+      roomDialog = undefined;
+      throw error;
+    },
+  );
+  return roomDialog;
+}
+
 /** The block at the top of the prize tab (full) and of the points tab (short). */
 export function HeadView({ type, banners, roomNum }: HeadViewProps) {
   const login = useModel(LoginModel);
   useModel(PointsModel);
   const home = useModel(HomeModel);
-  const game = useModel(GameModel);
+  const registry = useRegistry();
   const controller = useRef(new TextController()).current;
   const binding = useRef(new Set<Promise<void>>());
+  // A second press while the panel's code loads opens nothing more; a head gone by then opens nothing.
+  const opening = useRef(false);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
   const dialogs = useDialogs<'room'>();
   const full = type !== 2;
   const user = login.userInfo;
@@ -145,6 +177,13 @@ export function HeadView({ type, banners, roomNum }: HeadViewProps) {
     const text = controller.text;
     if (text === '') {
       showToast('请输入房间号', { length: 'short', position: 'bottom', fontSize: 16 });
+      return;
+    }
+    let game: GameModel;
+    try {
+      game = await loadGameModel(registry);
+    } catch {
+      showToast(SERVER_TROUBLE, { length: 'short', position: 'center', fontSize: 16 });
       return;
     }
     const before = game.bindRoom;
@@ -161,9 +200,23 @@ export function HeadView({ type, banners, roomNum }: HeadViewProps) {
     dialogs.close('room');
     const room = game.bindRoom;
     if (room && room !== before) launchGoingRoute(room);
-  }, [controller, game, dialogs]);
+  }, [controller, registry, dialogs]);
 
-  const openRoomDialog = () => {
+  const openRoomDialog = async () => {
+    // Fetched while the number is typed; a failure shows at the confirmation.
+    loadGameModel(registry).catch(() => undefined);
+    if (opening.current) return;
+    opening.current = true;
+    let RoomNumberDialog: typeof RoomNumberDialogType;
+    try {
+      RoomNumberDialog = await loadRoomDialog();
+    } catch {
+      showToast(SERVER_TROUBLE, { length: 'short', position: 'center', fontSize: 16 });
+      return;
+    } finally {
+      opening.current = false;
+    }
+    if (!mounted.current) return;
     controller.text = '';
     dialogs.open(
       'room',
@@ -208,7 +261,12 @@ export function HeadView({ type, banners, roomNum }: HeadViewProps) {
           ) : null}
         </Pressable>
         <View style={styles.gap} pointerEvents="none" />
-        <Pressable onPress={signedIn(openRoomDialog)} style={styles.entry} testID="head-room-entry">
+        <Pressable
+          onPressIn={() => void loadRoomDialog().catch(() => undefined)}
+          onPress={signedIn(() => void openRoomDialog())}
+          style={styles.entry}
+          testID="head-room-entry"
+        >
           <Image source={roomIcon} style={styles.entryIcon} />
           <Image source={roomCaption} style={styles.entryCaption} resizeMode="contain" />
         </Pressable>

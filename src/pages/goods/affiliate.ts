@@ -32,11 +32,7 @@ export interface HandOffPage {
   push(name: string): void;
 }
 
-/** Picture rule of product cards: an `img` not starting with "http" is scheme-relative. */
-export function productImageUrl(img: unknown): string | null {
-  if (typeof img !== 'string' || img === '') return null;
-  return img.startsWith('http') ? img : `http:${img}`;
-}
+export { productImageUrl } from './product-image';
 
 function hasRecord(user: unknown): user is Record<string, unknown> {
   return isJsonObject(user) && Object.keys(user).length > 0;

@@ -5,7 +5,9 @@ import { NetworkImage, type PictureFit } from '../../components/common/network-i
 import { emptyFallbackBuilder, squareImagePlaceholder } from '../../components/common/page-pieces';
 import type { Json } from '../../services/http';
 import { su } from '../../utils/scale';
-import { openTaobaoItem, productImageUrl, type HandOffLogin } from './affiliate';
+import type { HandOffLogin } from './affiliate';
+import { handOffItem } from './hand-off';
+import { productImageUrl } from './product-image';
 
 const GOLD = '#FFD36B';
 
@@ -54,7 +56,7 @@ export function ProductTile({
   pictureStyle: StyleProp<ViewStyle>;
 }) {
   return (
-    <Pressable style={style} testID={testID} onPress={() => void openTaobaoItem(product, login)}>
+    <Pressable style={style} testID={testID} onPress={() => void handOffItem(product, login)}>
       <ProductPicture product={product} style={[styles.picture, pictureStyle]} fit="fit-height" />
       <Text style={styles.title} numberOfLines={1}>
         {textOf(product, 'title')}

@@ -1,3 +1,4 @@
+import { shoppingPages } from '../../navigation/page-groups';
 import type { RouteDef } from '../../navigation/route-def';
 import { lazyPage } from '../../navigation/lazy-page';
 import { Routes } from '../../navigation/route-names';
@@ -14,42 +15,27 @@ const ownScrolling = { ...pushedPage, headerMode: 'float' as const };
 export const routes: RouteDef[] = [
   {
     name: Routes.goods,
-    component: lazyPage(
-      () => import('./index'),
-      (m) => m.GoodsView,
-    ),
+    component: lazyPage(shoppingPages, (m) => m.GoodsView),
     options: ownScrolling,
   },
   {
     name: Routes.search,
-    component: lazyPage(
-      () => import('./search'),
-      (m) => m.SearchView,
-    ),
+    component: lazyPage(shoppingPages, (m) => m.SearchView),
     options: ownScrolling,
   },
   {
     name: Routes.goodsMore,
-    component: lazyPage(
-      () => import('../home/goods-more'),
-      (m) => m.GoodsMoreView,
-    ),
+    component: lazyPage(shoppingPages, (m) => m.GoodsMoreView),
     options: ownScrolling,
   },
   {
     name: Routes.quickDetail,
-    component: lazyPage(
-      () => import('../client/detail'),
-      (m) => m.QuickDetailView,
-    ),
+    component: lazyPage(shoppingPages, (m) => m.QuickDetailView),
     options: ownScrolling,
   },
   {
     name: Routes.browser,
-    component: lazyPage(
-      () => import('../client/client'),
-      (m) => m.BrowserView,
-    ),
+    component: lazyPage(shoppingPages, (m) => m.BrowserView),
     options: ownScrolling,
   },
 ];

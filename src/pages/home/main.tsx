@@ -9,6 +9,7 @@ import { HomeNotificationEvent } from '../../event/home-notification';
 import { HomeSwitchEvent } from '../../event/home-switch';
 import { lazyPage } from '../../navigation/lazy-page';
 import { pushLogin } from '../../navigation/navigation';
+import { accountPages, shoppingPages } from '../../navigation/page-groups';
 import { log } from '../../services/logger';
 import { Service } from '../../services/service';
 import { su } from '../../utils/scale';
@@ -47,14 +48,8 @@ function TabIconView({ icon }: { icon: TabIcon }) {
 }
 
 // The prizes tab shows first; the other two load their code when first switched to.
-export const PointsTab = lazyPage(
-  () => import('../../components/home/points'),
-  (m) => m.PointsView,
-);
-export const MineTab = lazyPage(
-  () => import('../mine'),
-  (m) => m.MineView,
-);
+export const PointsTab = lazyPage(shoppingPages, (m) => m.PointsView);
+export const MineTab = lazyPage(accountPages, (m) => m.MineView);
 
 /** The visible tab page only; a page that leaves is disposed and built afresh when it returns. */
 function TabPage({ index }: { index: number }) {

@@ -1,3 +1,4 @@
+import { accountPages } from '../../navigation/page-groups';
 import type { RouteDef } from '../../navigation/route-def';
 import { lazyPage } from '../../navigation/lazy-page';
 import { Routes } from '../../navigation/route-names';
@@ -7,42 +8,27 @@ import { pushedPage } from '../../navigation/transitions';
 export const routes: RouteDef[] = [
   {
     name: Routes.launchDetail,
-    component: lazyPage(
-      () => import('./detail'),
-      (m) => m.LaunchDetailView,
-    ),
+    component: lazyPage(accountPages, (m) => m.LaunchDetailView),
     options: pushedPage,
   },
   {
     name: Routes.launchPhb,
-    component: lazyPage(
-      () => import('./phb'),
-      (m) => m.LaunchPhbView,
-    ),
+    component: lazyPage(accountPages, (m) => m.LaunchPhbView),
     options: pushedPage,
   },
   {
     name: Routes.gameInfo,
-    component: lazyPage(
-      () => import('./info'),
-      (m) => m.GameInfoView,
-    ),
+    component: lazyPage(accountPages, (m) => m.GameInfoView),
     options: pushedPage,
   },
   {
     name: Routes.wanFa,
-    component: lazyPage(
-      () => import('./wanfa'),
-      (m) => m.WanFaView,
-    ),
+    component: lazyPage(accountPages, (m) => m.WanFaView),
     options: pushedPage,
   },
   {
     name: Routes.moreGame,
-    component: lazyPage(
-      () => import('../home/more'),
-      (m) => m.MoreGameView,
-    ),
+    component: lazyPage(accountPages, (m) => m.MoreGameView),
     options: pushedPage,
   },
 ];

@@ -1,6 +1,7 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 
 import { PAGE_BACKGROUND } from '../../components/common/app-bar';
+import { accountPages } from '../../navigation/page-groups';
 import type { RouteDef } from '../../navigation/route-def';
 import { lazyPage } from '../../navigation/lazy-page';
 import { Routes } from '../../navigation/route-names';
@@ -17,74 +18,47 @@ const page: StackNavigationOptions = { ...pushedPage, cardStyle: { backgroundCol
 export const routes: RouteDef[] = [
   {
     name: Routes.mineAward,
-    component: lazyPage(
-      () => import('./award'),
-      (m) => m.MineAwardView,
-    ),
+    component: lazyPage(accountPages, (m) => m.MineAwardView),
     options: page,
   },
   {
     name: Routes.mineAddress,
-    component: lazyPage(
-      () => import('./address'),
-      (m) => m.MineAddressView,
-    ),
+    component: lazyPage(accountPages, (m) => m.MineAddressView),
     options: page,
   },
   {
     name: Routes.shippingDetails,
-    component: lazyPage(
-      () => import('./shipping-details'),
-      (m) => m.ShippingDetailsView,
-    ),
+    component: lazyPage(accountPages, (m) => m.ShippingDetailsView),
     options: page,
   },
   {
     name: Routes.mineOrder,
-    component: lazyPage(
-      () => import('./order'),
-      (m) => m.MineOrderView,
-    ),
+    component: lazyPage(accountPages, (m) => m.MineOrderView),
     options: page,
   },
   {
     name: Routes.minePoints,
-    component: lazyPage(
-      () => import('./points'),
-      (m) => m.MinePointsView,
-    ),
+    component: lazyPage(accountPages, (m) => m.MinePointsView),
     options: page,
   },
   {
     name: Routes.mineSetting,
-    component: lazyPage(
-      () => import('./setting'),
-      (m) => m.MineSettingView,
-    ),
+    component: lazyPage(accountPages, (m) => m.MineSettingView),
     options: page,
   },
   {
     name: Routes.mineMobile,
-    component: lazyPage(
-      () => import('./mobile'),
-      (m) => m.MineMobileView,
-    ),
+    component: lazyPage(accountPages, (m) => m.MineMobileView),
     options: page,
   },
   {
     name: Routes.mineAdvice,
-    component: lazyPage(
-      () => import('./advice'),
-      (m) => m.MineAdviceView,
-    ),
+    component: lazyPage(accountPages, (m) => m.MineAdviceView),
     options: page,
   },
   {
     name: Routes.mineHelp,
-    component: lazyPage(
-      () => import('./help'),
-      (m) => m.MineHelpView,
-    ),
+    component: lazyPage(accountPages, (m) => m.MineHelpView),
     options: page,
   },
 ];

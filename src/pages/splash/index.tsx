@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { openDialog } from '../../components/common/dialog';
 import { useRegistry } from '../../components/model/model-provider';
 import { resetTo } from '../../navigation/navigation';
+import { shoppingPages } from '../../navigation/page-groups';
 import { processFacility } from '../../platform/process';
 import { wechat } from '../../platform/wechat';
 import { JPushUtil } from '../../services/jpush';
@@ -12,7 +13,7 @@ import { settings } from '../../settings';
 import { fontFamily } from '../../utils/fonts';
 import { su } from '../../utils/scale';
 import { LoginModel } from '../login/model';
-import { ConsentDialog } from './consent';
+import type { ConsentDialog as ConsentDialogType } from './consent';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 const background = require('../../../assets/images/splash_bg.png');
@@ -21,6 +22,7 @@ const logo = require('../../../assets/images/splash_logo.png');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 export const SPLASH_MS = 3000;
+const CONSENT_RETRY_MS = 1000;
 
 /** Registers with WeChat and writes whether WeChat is installed. */
 export async function initWeChat(): Promise<void> {
@@ -65,7 +67,7 @@ export function SplashView() {
       goHome();
     };
 
-    const showConsent = () => {
+    const showConsent = (ConsentDialog: typeof ConsentDialogType) => {
       // Once "同意" is running or done, "拒绝" is no longer an answer: a fast second tap must not end the app.
       const refuse = () => {
         if (!agreeing) processFacility.exit(0);
@@ -88,16 +90,36 @@ export function SplashView() {
         initWeChat().catch(() => undefined);
         JPushUtil.init();
       }
+      // Only a first start shows the consent: its code (with the documents it links to)
+      // loads while the brand shows.
+      let consent = agreed ? undefined : shoppingPages();
+      consent?.catch(() => undefined);
+      // Nobody gets past the consent: code that failed to load is asked for again.
+      const offerConsent = () => {
+        (consent ?? shoppingPages()).then(
+          (m) => {
+            if (!alive) return;
+            try {
+              showConsent(m.ConsentDialog);
+            } catch {
+              goHome();
+            }
+          },
+          () => {
+            consent = undefined;
+            if (alive) timer = setTimeout(offerConsent, CONSENT_RETRY_MS);
+          },
+        );
+      };
       requestAnimationFrame(() => {
         if (alive && login.isAgreement === '1') void login.loadData();
       });
       timer = setTimeout(() => {
-        try {
-          if (login.isAgreement === '1') goHome();
-          else showConsent();
-        } catch {
+        if (login.isAgreement === '1') {
           goHome();
+          return;
         }
+        offerConsent();
       }, SPLASH_MS);
     };
 

@@ -1,3 +1,4 @@
+import { accountPages } from '../../../navigation/page-groups';
 import type { RouteDef } from '../../../navigation/route-def';
 import { lazyPage } from '../../../navigation/lazy-page';
 import { Routes } from '../../../navigation/route-names';
@@ -7,10 +8,7 @@ import { pushedPage } from '../../../navigation/transitions';
 export const routes: RouteDef[] = [
   {
     name: Routes.launchGoing,
-    component: lazyPage(
-      () => import('./index'),
-      (m) => m.LaunchGoingView,
-    ),
+    component: lazyPage(accountPages, (m) => m.LaunchGoingView),
     options: pushedPage,
   },
 ];

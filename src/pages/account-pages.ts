@@ -1,0 +1,20 @@
+// One chunk of the web build, loaded by `accountPages` (navigation/page-groups.ts).
+export { MessageView } from './home/message';
+export { MoreGameView } from './home/more';
+export { LaunchDetailView } from './launch/detail';
+export { GameModel } from './launch/game-model';
+export { LaunchGoingView } from './launch/going';
+export { GameInfoView } from './launch/info';
+export { LaunchPhbView } from './launch/phb';
+export { WanFaView } from './launch/wanfa';
+export { LoginView } from './login';
+export { MineView } from './mine';
+export { MineAddressView } from './mine/address';
+export { MineAdviceView } from './mine/advice';
+export { MineAwardView } from './mine/award';
+export { MineHelpView } from './mine/help';
+export { MineMobileView } from './mine/mobile';
+export { MineOrderView } from './mine/order';
+export { MinePointsView } from './mine/points';
+export { ShippingDetailsView } from './mine/shipping-details';
+export { MineSettingView } from './mine/setting';
