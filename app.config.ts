@@ -43,6 +43,8 @@ const config: ExpoConfig = {
     ['./plugins/jpush', { channel: 'developer-default', production: true }],
     // Apps the hand-offs open by scheme and ask about first.
     ['./plugins/shopping-apps', { schemes: ['taobao', 'tmall', 'openapp.jdmobile'] }],
+    // Partners' pictures and pages in the clear.
+    './plugins/http-content',
   ],
   extra: {
     apiBaseUrl: devApi,

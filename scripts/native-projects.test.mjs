@@ -108,6 +108,10 @@ describe('Android project', () => {
     linked(modules, 'expo-native-wechat');
   });
 
+  it("loads partners' http pictures and pages in a release build", () => {
+    assert.equal(attr(application, 'android:usesCleartextTraffic'), 'true');
+  });
+
   it('keeps the dark interface style through expo-system-ui', () => {
     const strings = readFileSync(join(androidMain, 'res', 'values', 'strings.xml'), 'utf8');
     const style = strings.match(/<string name="expo_system_ui_user_interface_style"[^>]*>([^<]*)<\/string>/);
@@ -136,6 +140,12 @@ describe('iOS project', () => {
   const info = plist.parse(read('Info.plist'));
   const entitlementsFile = readdirSync(appDir).find((f) => f.endsWith('.entitlements'));
   const entitlements = plist.parse(read(entitlementsFile));
+
+  it("loads partners' http pictures and pages", () => {
+    const ats = info.NSAppTransportSecurity ?? {};
+    assert.equal(ats.NSAllowsArbitraryLoads, true);
+    assert.equal(ats.NSAllowsArbitraryLoadsInWebContent, undefined);
+  });
 
   it('takes WeChat callbacks on a URL type of the app id', () => {
     const schemes = (info.CFBundleURLTypes ?? []).flatMap((t) => t.CFBundleURLSchemes ?? []);
