@@ -1,7 +1,16 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { launched, mainTab, openConsented, seedMessages, signedInPage } from './helpers';
+import {
+  launched,
+  mainTab,
+  openConsented,
+  openPointsTab,
+  pageInPlace,
+  seedMessages,
+  signedInPage,
+  wheelOver,
+} from './helpers';
 
 const feed = (page: Page) => page.getByTestId('awards-page');
 
@@ -200,9 +209,8 @@ test.describe('banners', () => {
   }) => {
     await oneBanner(devApi, { jumpType: 4, jumpUrl: '饿了么' });
     await signedInPage(page, devApi, 1);
-    // The links come with the points tab.
-    await mainTab(page, '积分').click();
-    await expect(page.getByTestId('points-list')).toBeVisible();
+    // The links come with the points tab: its link tiles show they are in.
+    await openPointsTab(page);
     await mainTab(page, '奖品').click();
     await feed(page).getByTestId('head-banner-0').first().click();
     await expect(page.getByTestId('quick-detail-page')).toBeVisible();
@@ -223,15 +231,14 @@ test.describe('messages', () => {
     await seedMessages(devApi, 25);
     await signedInPage(page, devApi, 1);
     await feed(page).getByTestId('head-message-entry').click();
-    const list = page.getByTestId('message-page');
+    const list = await pageInPlace(page, 'message-page');
     await expect(list.getByText('第1条消息', { exact: true })).toBeVisible();
     await expect(list.getByTestId('message-date').first()).toHaveText('2024-06-01');
     await expect(list.getByTestId('message-row')).toHaveCount(20);
 
-    await page.mouse.move(187, 500);
-    await page.mouse.wheel(0, 3000);
+    await wheelOver(page, list.getByTestId('message-list'), 3000);
     await expect(list.getByTestId('message-row')).toHaveCount(25);
-    await page.mouse.wheel(0, 3000);
+    await wheelOver(page, list.getByTestId('message-list'), 3000);
     await expect
       .poll(async () => (await devApi.requests('/goods/api/msg/getMessageList')).map((r) => r.query.pageNum))
       .toEqual(['1', '2', '3']);
