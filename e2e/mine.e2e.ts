@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import type { DevApiControl } from '../dev-api/client';
 import { expect, test } from './fixtures';
-import { mainTab, openConsented, rowsInList, signedInPage, signInBySms, SMS_CODE } from './helpers';
+import { mainTab, openConsented, pageInPlace, rowsInList, signedInPage, signInBySms, SMS_CODE } from './helpers';
 
 const PRIZES = '/goods/api/game/myPrize';
 const CLAIM = '/goods/api/game/requestMyPrizePost';
@@ -23,7 +23,7 @@ async function openFirstClaim(page: Page, devApi: DevApiControl): Promise<Locato
   const mine = await openMine(page);
   await mine.getByTestId('mine-tile-awards').click();
   await page.getByTestId('award-page').getByTestId('award-card').first().getByTestId('award-action').click();
-  const address = page.getByTestId('address-page');
+  const address = await pageInPlace(page, 'address-page');
   await expect(address.getByTestId('address-name')).toHaveValue('张三');
   return address;
 }
@@ -145,7 +145,7 @@ test.describe('prizes', () => {
   test('two taps on "保存" 80 ms apart send one claim', async ({ page, devApi }) => {
     const address = await openFirstClaim(page, devApi);
     const save = address.getByTestId('address-save');
-    // Waits until the page has slid in and the button stands still.
+    // The page has slid in; this waits until the button itself stands still.
     await save.click({ trial: true });
     const box = await save.boundingBox();
     if (!box) throw new Error('no save button');
