@@ -1,7 +1,7 @@
 // The browser's Back button acts as Android's back key: it closes the top
 // dialog or page; on the main screen it leaves the app as on any site.
 import { expect, test } from './fixtures';
-import { closeGuide, mainTab, openConsented, signedInPage, signInBySms } from './helpers';
+import { closeGuide, mainTab, openConsented, pageInPlace, signedInPage, signInBySms } from './helpers';
 
 test('Back closes the top dialog, then the top page, and on the main screen leaves the app', async ({
   page,
@@ -49,7 +49,7 @@ test('Back closes the top dialog, then the top page, and on the main screen leav
 
   await mainTab(page, '我的').click();
   await page.getByTestId('mine-tile-awards').click();
-  const awards = page.getByTestId('award-page');
+  const awards = await pageInPlace(page, 'award-page');
   await awards.getByTestId('award-tab-1').click();
   await awards.getByTestId('award-card').first().getByTestId('award-action').click();
   await expect(page.getByTestId('shipping-page')).toBeVisible();

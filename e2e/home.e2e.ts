@@ -84,7 +84,7 @@ test.describe('main screen', () => {
   test('"我的" while signed out opens the sign-in page and keeps the tab', async ({ page }) => {
     await openConsented(page);
     await mainTab(page, '我的').click();
-    await expect(page.getByTestId('login-page')).toBeVisible();
+    await pageInPlace(page, 'login-page');
     await page.getByTestId('login-close').click();
     await expect(page.getByTestId('login-page')).toHaveCount(0);
     await expect(feed(page)).toBeVisible();
@@ -95,7 +95,7 @@ test.describe('main screen', () => {
     await openConsented(page);
     for (const id of ['head-room-entry', 'head-message-entry', 'head-active-rooms', 'head-avatar']) {
       await feed(page).getByTestId(id).click();
-      await expect(page.getByTestId('login-page')).toBeVisible();
+      await pageInPlace(page, 'login-page');
       await page.getByTestId('login-close').click();
       await expect(page.getByTestId('login-page')).toHaveCount(0);
     }
@@ -174,7 +174,7 @@ test.describe('banners', () => {
     await oneBanner(devApi, { jumpType: 3, jumpUrl: '101' });
     await openConsented(page);
     await feed(page).getByTestId('head-banner-0').first().click();
-    await expect(page.getByTestId('login-page')).toBeVisible();
+    await pageInPlace(page, 'login-page');
     await page.getByTestId('login-close').click();
     await expect(page.getByTestId('launch-detail-page')).toHaveCount(0);
   });

@@ -158,7 +158,7 @@ test.describe('shopping pages', () => {
     await signedInPage(page, devApi, 1);
     await openPointsTab(page);
     await page.getByTestId('points-link-page-0').getByText('返积分商城').click();
-    const guide = page.getByTestId('quick-detail-page');
+    const guide = await pageInPlace(page, 'quick-detail-page');
     await expect(guide.getByText('积分规则')).toBeVisible();
     await guide.getByTestId('quick-go').click();
 
