@@ -1,7 +1,7 @@
 // The browser's Back button acts as Android's back key: it closes the top
 // dialog or page; on the main screen it leaves the app as on any site.
 import { expect, test } from './fixtures';
-import { mainTab, openConsented, signedInPage, signInBySms } from './helpers';
+import { closeGuide, mainTab, openConsented, pageInPlace, signedInPage, signInBySms } from './helpers';
 
 test('Back closes the top dialog, then the top page, and on the main screen leaves the app', async ({
   page,
@@ -40,9 +40,7 @@ test('Back closes the top dialog, then the top page, and on the main screen leav
   await page.getByTestId('room-number-confirm').click();
   const room = page.getByTestId('going-page');
   await expect(room).toBeVisible();
-  // A first visit shows the how-to-play guide; a tap anywhere closes it.
-  await page.getByTestId('guide-close').click();
-  await expect(page.getByTestId('guide-close')).toHaveCount(0);
+  await closeGuide(page);
   await page.waitForTimeout(300);
   await expect(room).toBeVisible();
   await page.goBack();
@@ -51,7 +49,7 @@ test('Back closes the top dialog, then the top page, and on the main screen leav
 
   await mainTab(page, '我的').click();
   await page.getByTestId('mine-tile-awards').click();
-  const awards = page.getByTestId('award-page');
+  const awards = await pageInPlace(page, 'award-page');
   await awards.getByTestId('award-tab-1').click();
   await awards.getByTestId('award-card').first().getByTestId('award-action').click();
   await expect(page.getByTestId('shipping-page')).toBeVisible();

@@ -1,10 +1,10 @@
 // What the screens draw, measured in Chromium: pictures fill their boxes, lists and bars
 // stay inside their frames, gradients are painted, pointers meet what they point at.
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 
 import type { DevApiControl } from '../dev-api/client';
 import { expect, test } from './fixtures';
-import { mainTab, signedInPage } from './helpers';
+import { closeGuide, mainTab, openRoomByNumber, signedInPage } from './helpers';
 
 /** A name the picture server refuses, so the avatar falls back to the default one. */
 const BROKEN = '/media/_missing.png';
@@ -63,14 +63,6 @@ async function rooms(devApi: DevApiControl) {
     if (!room) throw new Error(`no room ${id}`);
     return room;
   };
-}
-
-async function openRoom(page: Page, password: string) {
-  await mainTab(page, '奖品').click();
-  await page.getByTestId('head-room-entry').click();
-  await page.getByTestId('room-number-field').fill(password);
-  await page.getByTestId('room-number-confirm').click();
-  await expect(page.getByTestId('going-page')).toBeVisible();
 }
 
 test('the feed: a broken avatar fills its round box, one quote room is one card, the header paints gradients', async ({
@@ -133,8 +125,7 @@ test('the play screen: avatars fill their boxes, the bar is proportional, the ra
     },
   });
   await signedInPage(page, devApi, 1);
-  await openRoom(page, 'k7m2');
-  const screen = page.getByTestId('going-page');
+  const screen = await openRoomByNumber(page, 'k7m2');
   await expect(screen.getByTestId('going-percent')).toHaveText('97%');
 
   // The guide's arrow rises from its bubble (80 below the button's top) to the rules button.
@@ -147,7 +138,7 @@ test('the play screen: avatars fill their boxes, the bar is proportional, the ra
   expect(tip.x).toBeGreaterThan(rules.x);
   expect(tip.x).toBeLessThan(rules.x + rules.width);
   expect(Math.abs(tip.y - (rules.y + rules.height))).toBeLessThan(4);
-  await page.getByTestId('guide-close').click();
+  await closeGuide(page);
   await expect(page.getByTestId('guide')).toHaveCount(0);
 
   const initiator = screen.getByTestId('going-header').getByTestId('avatar-fallback');
@@ -177,10 +168,9 @@ test('the play screen: avatars fill their boxes, the bar is proportional, the ra
 test('my quotes show whole rows, and text fields draw no browser focus ring', async ({ page, devApi }) => {
   // User 3 has six quotes in room z9a1: four rows show whole, the rest scroll.
   await signedInPage(page, devApi, 3);
-  await openRoom(page, 'z9a1');
-  const screen = page.getByTestId('going-page');
+  const screen = await openRoomByNumber(page, 'z9a1');
   await expect(screen.getByTestId('going-need')).not.toHaveText('需投:0/0积分');
-  await page.getByTestId('guide-close').click();
+  await closeGuide(page);
   await screen.getByTestId('going-my-quotes').click();
   await expect(page.getByTestId('my-bets-count')).toHaveText('已猜6次');
   expect(await overhang(page.getByTestId('my-bets-list'), { testId: 'my-bets-row', index: 3 })).toBeLessThanOrEqual(
@@ -198,8 +188,8 @@ test('my quotes show whole rows, and text fields draw no browser focus ring', as
 test('three accepted quotes show whole in the quote result', async ({ page, devApi }) => {
   // Room q8e4 takes quotes from 1.00 to 9.99.
   await signedInPage(page, devApi, 1);
-  await openRoom(page, 'q8e4');
-  await page.getByTestId('guide-close').click();
+  await openRoomByNumber(page, 'q8e4');
+  await closeGuide(page);
   await page.getByTestId('going-right').click();
   await page.getByTestId('quote-to-range').click();
   await page.getByTestId('range-start').fill('1.00');

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { pageInPlace } from './helpers';
 
 const consented = () => localStorage.setItem('qx-agree', '1');
 
@@ -23,7 +24,7 @@ async function simulatorState(page: Page) {
 /** The sign-in page, opened the way a signed-out user reaches it (the header's points). */
 async function openSignIn(page: Page) {
   await page.getByTestId('home-sign-in').click();
-  await expect(page.getByTestId('login-page')).toBeVisible();
+  await pageInPlace(page, 'login-page');
 }
 
 async function signInBySms(page: Page, mobile: string, code: string) {

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 
 import type { DevApiControl } from '../dev-api/client';
 import { expect, test } from './fixtures';
-import { mainTab, signedInPage } from './helpers';
+import { openRoomByNumber, signedInPage } from './helpers';
 
 const going = (page: Page) => page.getByTestId('going-page');
 
@@ -16,12 +16,8 @@ async function seenBefore(devApi: DevApiControl) {
 
 /** Types a room number into the home header's dialog and waits for the play screen. */
 async function openRoom(page: Page, password: string) {
-  await mainTab(page, '奖品').click();
-  await page.getByTestId('head-room-entry').click();
-  await page.getByTestId('room-number-field').fill(password);
-  await page.getByTestId('room-number-confirm').click();
-  await expect(going(page)).toBeVisible();
-  await expect(going(page).getByTestId('going-room-number')).toHaveText(`房间号: ${password}`);
+  const screen = await openRoomByNumber(page, password);
+  await expect(screen.getByTestId('going-room-number')).toHaveText(`房间号: ${password}`);
 }
 
 async function back(page: Page) {

@@ -23,6 +23,25 @@ export async function openPointsTab(page: Page): Promise<void> {
   }
 }
 
+/**
+ * The page with this test id, once it has slid fully in. A pushed page moves for
+ * 300 ms: a wheel, a drag or a box read meanwhile meets what lies beneath it, or
+ * a place the page is about to leave.
+ */
+export async function pageInPlace(page: Page, testId: string): Promise<Locator> {
+  const target = page.getByTestId(testId);
+  await expect(target).toBeInViewport({ ratio: 1 });
+  return target;
+}
+
+/** A mouse wheel over the middle of `target`, aimed where it stands now. */
+export async function wheelOver(page: Page, target: Locator, deltaY: number): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to wheel over');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, deltaY);
+}
+
 /** How long the splash stays before the main screen replaces it. */
 const SPLASH_MS = 3000;
 
@@ -44,7 +63,7 @@ export async function openConsented(page: Page): Promise<void> {
 /** Signs in on the sign-in page (already open) by SMS. */
 export async function signInBySms(page: Page, mobile: string): Promise<void> {
   // In place, not still sliding up: a tap on a moving button is no press.
-  await expect(page.getByTestId('login-page')).toBeInViewport({ ratio: 1 });
+  await pageInPlace(page, 'login-page');
   await page.getByTestId('login-mobile').fill(mobile);
   await page.getByTestId('login-send-code').click();
   await expect(page.getByText('发送成功')).toBeVisible();
@@ -64,6 +83,24 @@ export async function signedInPage(page: Page, devApi: DevApiControl, userId: nu
   await openConsented(page);
   await mainTab(page, '我的').click();
   await signInBySms(page, mobile);
+}
+
+/**
+ * Opens the room with this room number through the prize tab's room-number
+ * dialog, as a user does; the play screen once it stands in place.
+ */
+export async function openRoomByNumber(page: Page, roomNumber: string): Promise<Locator> {
+  await mainTab(page, '奖品').click();
+  await page.getByTestId('head-room-entry').click();
+  await page.getByTestId('room-number-field').fill(roomNumber);
+  await page.getByTestId('room-number-confirm').click();
+  return pageInPlace(page, 'going-page');
+}
+
+/** A first visit of a room shows the play screen's how-to-play guide: tapped away, and gone. */
+export async function closeGuide(page: Page): Promise<void> {
+  await page.getByTestId('guide-close').click();
+  await expect(page.getByTestId('guide-close')).toHaveCount(0);
 }
 
 /** The addresses the app handed to the launcher (the web stand-in records them). */

@@ -1,7 +1,16 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { launched, mainTab, openConsented, seedMessages, signedInPage } from './helpers';
+import {
+  launched,
+  mainTab,
+  openConsented,
+  openPointsTab,
+  pageInPlace,
+  seedMessages,
+  signedInPage,
+  wheelOver,
+} from './helpers';
 
 const feed = (page: Page) => page.getByTestId('awards-page');
 
@@ -75,7 +84,7 @@ test.describe('main screen', () => {
   test('"我的" while signed out opens the sign-in page and keeps the tab', async ({ page }) => {
     await openConsented(page);
     await mainTab(page, '我的').click();
-    await expect(page.getByTestId('login-page')).toBeVisible();
+    await pageInPlace(page, 'login-page');
     await page.getByTestId('login-close').click();
     await expect(page.getByTestId('login-page')).toHaveCount(0);
     await expect(feed(page)).toBeVisible();
@@ -86,7 +95,7 @@ test.describe('main screen', () => {
     await openConsented(page);
     for (const id of ['head-room-entry', 'head-message-entry', 'head-active-rooms', 'head-avatar']) {
       await feed(page).getByTestId(id).click();
-      await expect(page.getByTestId('login-page')).toBeVisible();
+      await pageInPlace(page, 'login-page');
       await page.getByTestId('login-close').click();
       await expect(page.getByTestId('login-page')).toHaveCount(0);
     }
@@ -165,7 +174,7 @@ test.describe('banners', () => {
     await oneBanner(devApi, { jumpType: 3, jumpUrl: '101' });
     await openConsented(page);
     await feed(page).getByTestId('head-banner-0').first().click();
-    await expect(page.getByTestId('login-page')).toBeVisible();
+    await pageInPlace(page, 'login-page');
     await page.getByTestId('login-close').click();
     await expect(page.getByTestId('launch-detail-page')).toHaveCount(0);
   });
@@ -200,9 +209,8 @@ test.describe('banners', () => {
   }) => {
     await oneBanner(devApi, { jumpType: 4, jumpUrl: '饿了么' });
     await signedInPage(page, devApi, 1);
-    // The links come with the points tab.
-    await mainTab(page, '积分').click();
-    await expect(page.getByTestId('points-list')).toBeVisible();
+    // The links come with the points tab: its link tiles show they are in.
+    await openPointsTab(page);
     await mainTab(page, '奖品').click();
     await feed(page).getByTestId('head-banner-0').first().click();
     await expect(page.getByTestId('quick-detail-page')).toBeVisible();
@@ -223,15 +231,14 @@ test.describe('messages', () => {
     await seedMessages(devApi, 25);
     await signedInPage(page, devApi, 1);
     await feed(page).getByTestId('head-message-entry').click();
-    const list = page.getByTestId('message-page');
+    const list = await pageInPlace(page, 'message-page');
     await expect(list.getByText('第1条消息', { exact: true })).toBeVisible();
     await expect(list.getByTestId('message-date').first()).toHaveText('2024-06-01');
     await expect(list.getByTestId('message-row')).toHaveCount(20);
 
-    await page.mouse.move(187, 500);
-    await page.mouse.wheel(0, 3000);
+    await wheelOver(page, list.getByTestId('message-list'), 3000);
     await expect(list.getByTestId('message-row')).toHaveCount(25);
-    await page.mouse.wheel(0, 3000);
+    await wheelOver(page, list.getByTestId('message-list'), 3000);
     await expect
       .poll(async () => (await devApi.requests('/goods/api/msg/getMessageList')).map((r) => r.query.pageNum))
       .toEqual(['1', '2', '3']);

@@ -2,7 +2,7 @@ import type { Frame, Page } from '@playwright/test';
 
 import type { DevApiControl } from '../dev-api/client';
 import { expect, test } from './fixtures';
-import { openPointsTab, signedInPage } from './helpers';
+import { openPointsTab, pageInPlace, signedInPage } from './helpers';
 
 async function openShopPage(page: Page, devApi: DevApiControl): Promise<Frame> {
   const core = await devApi.state<{ configs: Record<string, { links: object[] }> }>('core');
@@ -12,7 +12,7 @@ async function openShopPage(page: Page, devApi: DevApiControl): Promise<Frame> {
   await signedInPage(page, devApi, 1);
   await openPointsTab(page);
   await page.getByTestId('points-link-page-0').getByText('返积分商城').click();
-  await page.getByTestId('quick-detail-page').getByTestId('quick-go').click();
+  await (await pageInPlace(page, 'quick-detail-page')).getByTestId('quick-go').click();
   await expect(page.frameLocator('[data-testid="browser-page"] iframe').getByTestId('shop-uid')).toHaveText('1');
   const frame = page.frames().find((f) => f.url().includes('/web/shop.html'));
   if (!frame) throw new Error('the shop page is not framed');

@@ -3,16 +3,10 @@ import type { Page } from '@playwright/test';
 
 import type { DevApiControl } from '../dev-api/client';
 import { expect, test } from './fixtures';
-import { mainTab, signedInPage } from './helpers';
+import { closeGuide, mainTab, pageInPlace, signedInPage } from './helpers';
 
 /** The top page of the stack: pages beneath stay in the DOM, hidden. */
 const visible = (page: Page, testID: string) => page.locator(`[data-testid="${testID}"]:visible`);
-
-/** A first visit of a room shows the play screen's guide: tap it away. */
-async function closeGuide(page: Page) {
-  await page.getByTestId('guide-close').click();
-  await expect(page.getByTestId('guide-close')).toHaveCount(0);
-}
 
 /** Opens the game page of a feed tile, the way a user taps it. */
 async function openFeedGame(page: Page, tile: 'v022-tile' | 'v026-tile') {
@@ -183,10 +177,11 @@ test.describe('my games and the full ranking', () => {
     // Opened from the account tab this time.
     await mainTab(page, '我的').click();
     await visible(page, 'mine-tile-games').click();
-    const games = visible(page, 'more-game-page');
+    const games = await pageInPlace(page, 'more-game-page');
     await expect(games.getByTestId('more-item').first()).toBeVisible();
 
     const last = games.getByText('测试房间1', { exact: true });
+    // Over the list, below the tabs.
     await page.mouse.move(187, 500);
     for (let i = 0; i < 40 && !(await last.isVisible()); i++) await page.mouse.wheel(0, 2000);
     await expect(last).toBeVisible();

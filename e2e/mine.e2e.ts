@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import type { DevApiControl } from '../dev-api/client';
 import { expect, test } from './fixtures';
-import { mainTab, openConsented, rowsInList, signedInPage, signInBySms, SMS_CODE } from './helpers';
+import { mainTab, openConsented, pageInPlace, rowsInList, signedInPage, signInBySms, SMS_CODE } from './helpers';
 
 const PRIZES = '/goods/api/game/myPrize';
 const CLAIM = '/goods/api/game/requestMyPrizePost';
@@ -23,7 +23,7 @@ async function openFirstClaim(page: Page, devApi: DevApiControl): Promise<Locato
   const mine = await openMine(page);
   await mine.getByTestId('mine-tile-awards').click();
   await page.getByTestId('award-page').getByTestId('award-card').first().getByTestId('award-action').click();
-  const address = page.getByTestId('address-page');
+  const address = await pageInPlace(page, 'address-page');
   await expect(address.getByTestId('address-name')).toHaveValue('张三');
   return address;
 }
@@ -145,7 +145,7 @@ test.describe('prizes', () => {
   test('two taps on "保存" 80 ms apart send one claim', async ({ page, devApi }) => {
     const address = await openFirstClaim(page, devApi);
     const save = address.getByTestId('address-save');
-    // Waits until the page has slid in and the button stands still.
+    // The page has slid in; this waits until the button itself stands still.
     await save.click({ trial: true });
     const box = await save.boundingBox();
     if (!box) throw new Error('no save button');
@@ -235,7 +235,7 @@ test('sign-out closes the account pages and leaves nothing of the user for the n
   await back(page, 'award-page');
 
   await mine.getByTestId('mine-setting').click();
-  const settings = page.getByTestId('setting-page');
+  const settings = await pageInPlace(page, 'setting-page');
   await expect(settings.getByTestId('setting-phone-value')).toHaveText('13800000001');
   await settings.getByTestId('setting-agreement').click();
   await expect(page.getByTestId('agreement-page')).toBeVisible();
@@ -270,15 +270,16 @@ test('mobile binding with the SMS countdown; a refused binding is not a success'
       'wx-code-new';
   });
   await mainTab(page, '我的').click();
+  await pageInPlace(page, 'login-page');
   await page.getByTestId('login-wechat').click();
   await expect(page.getByTestId('login-page')).toHaveCount(0);
   const mine = await openMine(page);
   await mine.getByTestId('mine-setting').click();
-  const settings = page.getByTestId('setting-page');
+  const settings = await pageInPlace(page, 'setting-page');
   await expect(settings.getByTestId('setting-phone-value')).toHaveText('去绑定');
   await settings.getByTestId('setting-phone').click();
 
-  const binding = page.getByTestId('mobile-page');
+  const binding = await pageInPlace(page, 'mobile-page');
   await binding.getByTestId('mobile-send-code').click();
   await expect(page.getByText('请输入手机号码')).toBeVisible();
   await binding.getByTestId('mobile-submit').click();
@@ -317,7 +318,7 @@ test('feedback checks its fields, sends none of them, and thanks the user', asyn
   const mine = await openMine(page);
   await mine.getByTestId('mine-setting').click();
   await page.getByTestId('setting-page').getByTestId('setting-advice').click();
-  const advice = page.getByTestId('advice-page');
+  const advice = await pageInPlace(page, 'advice-page');
   await devApi.clearRequests();
 
   await advice.getByTestId('advice-submit').click();
@@ -344,7 +345,7 @@ test('the help centre opens and closes its questions', async ({ page, devApi }) 
   const mine = await openMine(page);
   await mine.getByTestId('mine-setting').click();
   await page.getByTestId('setting-page').getByTestId('setting-help').click();
-  const help = page.getByTestId('help-page');
+  const help = await pageInPlace(page, 'help-page');
   await expect(help.getByText('积分相关')).toBeVisible();
   await expect(help.getByText('淘宝、天猫订单在确认收货后约7天到账。')).toHaveCount(0);
   await help.getByTestId('help-question-0:1').click();

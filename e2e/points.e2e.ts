@@ -1,6 +1,15 @@
 import type { DevApiControl } from '../dev-api/client';
 import { expect, test } from './fixtures';
-import { launched, mainTab, openConsented, openPointsTab, rowsInList, signedInPage } from './helpers';
+import {
+  launched,
+  mainTab,
+  openConsented,
+  openPointsTab,
+  pageInPlace,
+  rowsInList,
+  signedInPage,
+  wheelOver,
+} from './helpers';
 
 const TRACK = '/alimama/alimama/addUserTrack';
 const PRODUCTS = '/alimama/alimama/getProductList';
@@ -94,7 +103,7 @@ test.describe('shopping pages', () => {
     await openPointsTab(page);
     await page.getByTestId('points-link-page-0').getByTestId('points-link-tile').first().click();
 
-    const goods = page.getByTestId('goods-page');
+    const goods = await pageInPlace(page, 'goods-page');
     await expect(goods.getByText('淘宝', { exact: true })).toBeVisible();
     await expect(goods.getByTestId('goods-category-selected')).toHaveText('精选');
     await expect.poll(() => rowsInList(goods.getByTestId('goods-list'), 'product-card')).toBe(20);
@@ -103,8 +112,7 @@ test.describe('shopping pages', () => {
     expect(await badge.evaluate((el) => getComputedStyle(el).backgroundImage)).toContain('linear-gradient');
 
     // Scrolling to the end loads page 2.
-    await page.mouse.move(187, 500);
-    await page.mouse.wheel(0, 4000);
+    await wheelOver(page, goods.getByTestId('goods-list'), 4000);
     await expect.poll(() => rowsInList(goods.getByTestId('goods-list'), 'product-card')).toBe(40);
     const pages = (await devApi.requests(PRODUCTS)).filter((r) => r.query.favoritesId === '20001');
     expect(pages.map((r) => r.query.pageNo)).toEqual(['1', '2']);
@@ -150,7 +158,7 @@ test.describe('shopping pages', () => {
     await signedInPage(page, devApi, 1);
     await openPointsTab(page);
     await page.getByTestId('points-link-page-0').getByText('返积分商城').click();
-    const guide = page.getByTestId('quick-detail-page');
+    const guide = await pageInPlace(page, 'quick-detail-page');
     await expect(guide.getByText('积分规则')).toBeVisible();
     await guide.getByTestId('quick-go').click();
 

@@ -6,7 +6,7 @@ import type { Page } from '@playwright/test';
 import type { DevApiControl } from '../dev-api/client';
 import type { Simulator } from '../src/platform/simulator';
 import { expect, test } from './fixtures';
-import { signedInPage } from './helpers';
+import { closeGuide, openRoomByNumber, signedInPage } from './helpers';
 
 const SHOTS = process.env.SHEET_SHOTS;
 
@@ -21,13 +21,8 @@ async function shot(page: Page, name: string, waitMs = 400): Promise<void> {
 /** Signs `userId` in and opens the room with this room number from the home header. */
 async function enterRoom(page: Page, devApi: DevApiControl, userId: number, roomNumber: string): Promise<void> {
   await signedInPage(page, devApi, userId);
-  await page.getByTestId('head-room-entry').click();
-  await page.getByTestId('room-number-field').fill(roomNumber);
-  await page.getByTestId('room-number-confirm').click();
-  await expect(page.getByTestId('going-page')).toBeVisible();
-  // A first visit shows the how-to-play guide; a tap anywhere closes it.
-  await page.getByTestId('guide-close').click();
-  await expect(page.getByTestId('guide-close')).toHaveCount(0);
+  await openRoomByNumber(page, roomNumber);
+  await closeGuide(page);
 }
 
 const userPoints = async (devApi: DevApiControl, userId: number) =>

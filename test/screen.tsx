@@ -1,6 +1,6 @@
 // Screen tests: the app mounted on a page, and waits that let answers over real
 // HTTP, navigation and animations land inside act.
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { resetDialogs } from '../src/components/common/dialog';
@@ -25,6 +25,18 @@ export async function until(check: () => unknown, timeoutMs = 3000): Promise<voi
       await settle(25);
     }
   }
+}
+
+/**
+ * Waits until nothing with `testID` is in the tree, hidden elements included. A
+ * closed dialog stays until its route's close has run through, which on a busy
+ * machine takes longer than a fixed settle.
+ */
+export async function gone(testID: string, timeoutMs?: number): Promise<void> {
+  await until(() => {
+    // Not an expect on the element: printing a mounted screen's instance throws.
+    if (screen.queryByTestId(testID, { includeHiddenElements: true })) throw new Error(`${testID} is still there`);
+  }, timeoutMs);
 }
 
 /** The route stack as names with their params. */

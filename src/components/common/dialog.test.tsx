@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 
-import { routeNames, settle } from '../../../test/screen';
+import { gone, routeNames, settle } from '../../../test/screen';
 import { MyApp } from '../../main';
 import { navigationRef, pushNamed } from '../../navigation/navigation';
 import { resetDialogs, useDialogs } from './dialog';
@@ -85,8 +85,7 @@ describe('dialog facility', () => {
     expect(routeNames()).toEqual(['Start', 'TestPage', '__dialog']);
 
     fireEvent.press(screen.getByTestId('sheet-close'));
-    await settle();
-    expect(screen.queryByTestId('sheet-content')).toBeNull();
+    await gone('sheet-content');
     expect(dismissed).toEqual(['sheet']);
     expect(routeNames()).toEqual(['Start', 'TestPage']);
 
@@ -123,8 +122,7 @@ describe('dialog facility', () => {
     fireEvent.press(screen.getByTestId('open-popup'));
     await settle();
     fireEvent.press(screen.getByTestId('dialog-barrier'));
-    await settle();
-    expect(screen.queryByTestId('popup-content')).toBeNull();
+    await gone('popup-content');
     // Closing through the stale handle afterwards does nothing.
     fireEvent.press(screen.getByTestId('close-popup'));
     await settle();
@@ -142,8 +140,7 @@ describe('dialog facility', () => {
     await settle();
     // The system back key pops the top route, as the stack's back handler does.
     act(() => navigationRef.goBack());
-    await settle();
-    expect(screen.queryByTestId('popup-content')).toBeNull();
+    await gone('popup-content');
     expect(dismissed).toEqual(['sheet', 'popup']);
     expect(routeNames()).toEqual(['Start', 'TestPage']);
   });

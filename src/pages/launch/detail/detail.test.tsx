@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { withDevApi } from '../../../../test/dev-api';
-import { openPage, routeNames, settle, topName, until } from '../../../../test/screen';
+import { gone, openPage, routeNames, settle, topName, until } from '../../../../test/screen';
 import { signInAs } from '../../../../test/sign-in';
 import { toastTexts } from '../../../../test/toasts';
 import { resetDialogs } from '../../../components/common/dialog';
@@ -212,8 +212,7 @@ describe('exchange pop-ups', () => {
     registry.get(MineModel).switchAwardStatus(1);
     await dev.api.clearRequests();
     fireEvent.press(screen.getByTestId('exchange-result-button'));
-    await settle();
-    expect(screen.queryByTestId('exchange-done')).toBeNull();
+    await gone('exchange-done');
     expect(routeNames()).toEqual(['Start', Routes.launchDetail, Routes.mineAward]);
     expect(registry.get(MineModel).awardStatus).toBe(0);
     await until(async () => expect(await dev.api.requests('/goods/api/game/getCurrentUserInfo')).toHaveLength(1));
@@ -227,8 +226,7 @@ describe('exchange pop-ups', () => {
     expect(toastTexts()).toContain('积分不足');
     expect(screen.getByText('你的积分不足啦')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('exchange-result-button'));
-    await settle();
-    expect(screen.queryByTestId('exchange-short')).toBeNull();
+    await gone('exchange-short');
     expect(heard).toEqual(['refresh', 'switch 1']);
   });
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { withDevApi } from '../../../../test/dev-api';
 import { mockWechat } from '../../../../test/mocks/expo-native-wechat';
-import { mountOnStart, settle, topName, until } from '../../../../test/screen';
+import { gone, mountOnStart, settle, topName, until } from '../../../../test/screen';
 import { signInAs } from '../../../../test/sign-in';
 import { ModelRegistry } from '../../../components/model/model-provider';
 import { HomeRefreshEvent } from '../../../event/home-refresh';
@@ -84,8 +84,7 @@ describe('entry sequence', () => {
     await until(() => expect(screen.getByTestId('guide')).toBeOnTheScreen());
     // A tap anywhere on the overlay closes it.
     fireEvent.press(screen.getByTestId('guide-close'));
-    await settle(300);
-    expect(screen.queryByTestId('guide')).toBeNull();
+    await gone('guide');
 
     await act(async () => navigationRef.goBack());
     await settle(350);
@@ -204,8 +203,7 @@ describe('prize-shipped pop-up', () => {
     expect(screen.getByTestId('shipped')).toHaveTextContent(/已使用/);
     await dev.api.clearRequests();
     fireEvent.press(screen.getByTestId('shipped-view'));
-    await settle(400);
-    expect(screen.queryByTestId('shipped')).toBeNull();
+    await gone('shipped');
     expect(topName()).toBe(Routes.mineAward);
     await until(async () => {
       const prizes = await dev.api.requests('/goods/api/game/myPrize');
@@ -219,8 +217,7 @@ describe('prize-shipped pop-up', () => {
     await open({ roomId: 2002 });
     await until(() => expect(screen.getByTestId('shipped')).toBeOnTheScreen());
     fireEvent.press(screen.getByTestId('shipped-close'));
-    await settle(400);
-    expect(screen.queryByTestId('shipped')).toBeNull();
+    await gone('shipped');
     expect(topName()).toBe(Routes.launchGoing);
 
     await act(async () => navigationRef.goBack());
@@ -317,8 +314,7 @@ describe('bottom buttons and controls', () => {
       '9.99',
     ]);
     fireEvent.press(screen.getByTestId('my-bets-close'));
-    await settle(400);
-    expect(screen.queryByTestId('my-bets')).toBeNull();
+    await gone('my-bets');
 
     fireEvent.press(screen.getByTestId('going-right'));
     await settle(300);
@@ -333,8 +329,7 @@ describe('bottom buttons and controls', () => {
     fireEvent.press(screen.getByTestId('going-my-quotes'));
     await until(() => expect(screen.getByTestId('my-bets-count')).toHaveTextContent('你还未参与游戏'));
     fireEvent.press(screen.getByTestId('my-bets-try'));
-    await settle(400);
-    expect(screen.queryByTestId('my-bets')).toBeNull();
+    await gone('my-bets');
     expect(screen.getByTestId('quote-sheet')).toBeOnTheScreen();
     // Opened from the pop-up, a barrier tap closes the quote sheet.
     fireEvent.press(screen.getAllByTestId('dialog-barrier').at(-1)!);

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { withDevApi } from '../../../../../test/dev-api';
 import { mountGoing, openWith } from '../../../../../test/going-host';
-import { routeNames, settle, until } from '../../../../../test/screen';
+import { gone, routeNames, settle, until } from '../../../../../test/screen';
 import { toastTexts } from '../../../../../test/toasts';
 import { signInAs } from '../../../../../test/sign-in';
 import { HomeSwitchEvent } from '../../../../event/home-switch';
@@ -78,7 +78,7 @@ describe('points-bet sheet', () => {
     host.game.isNotEnough = true;
     fireEvent.changeText(screen.getByTestId('bet-count'), '51');
     await press('bet-confirm');
-    expect(screen.queryByTestId('bet-sheet')).toBeNull();
+    await gone('bet-sheet');
     expect(title()).toBe('投入上限啦');
     expect(screen.getByTestId('result-sad', hidden)).toBeOnTheScreen();
     expect(screen.getByTestId('result-button', hidden)).toHaveTextContent('朕知道了');
@@ -131,7 +131,7 @@ describe('points-bet sheet', () => {
     expect(screen.getByText('赶快去攒积分吧', hidden)).toBeOnTheScreen();
     expect(screen.getByTestId('result-button', hidden)).toHaveTextContent('GO积分');
     await press('result-close');
-    expect(screen.queryByTestId('bet-result', hidden)).toBeNull();
+    await gone('bet-result');
     await settle();
     expect(switches).toEqual([]);
 

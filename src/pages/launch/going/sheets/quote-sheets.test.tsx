@@ -3,7 +3,7 @@ import { DeviceEventEmitter, StyleSheet } from 'react-native';
 
 import { withDevApi } from '../../../../../test/dev-api';
 import { mountGoing, openWith } from '../../../../../test/going-host';
-import { routeNames, settle, until } from '../../../../../test/screen';
+import { gone, routeNames, settle, until } from '../../../../../test/screen';
 import { toastTexts } from '../../../../../test/toasts';
 import { signInAs } from '../../../../../test/sign-in';
 import { pendingToasts } from '../../../../components/common/toast';
@@ -125,7 +125,7 @@ describe('quote sheet', () => {
     // The sheet's close reloaded once; the pop-up's close reloads again.
     expect(host.reloads.bet).toBe(1);
     await press('result-button');
-    expect(screen.queryByTestId('quote-result', hidden)).toBeNull();
+    await gone('quote-result');
     expect(host.reloads.bet).toBe(2);
   });
 
@@ -207,7 +207,7 @@ describe('quote sheet', () => {
     const host = await openQuote();
     type('quote-price-0', '4.00');
     await press('quote-to-range');
-    expect(screen.queryByTestId('quote-sheet')).toBeNull();
+    await gone('quote-sheet');
     expect(screen.getByTestId('range-start').props.value).toBe('1.00');
     expect(screen.getByTestId('range-end').props.value).toBe('9.99');
     expect(screen.getByTestId('range-count').props.children).toBe('可猜900次，消耗900积分');
@@ -252,7 +252,7 @@ describe('range-quote sheet', () => {
     type('range-start', '3.00');
     type('range-end', '2.00');
     await press('range-confirm');
-    expect(screen.queryByTestId('range-sheet')).toBeNull();
+    await gone('range-sheet');
     expect(screen.getByTestId('result-title', hidden).props.children).toBe('游戏投入失败！');
     expect(await quoteRequests()).toHaveLength(0);
   });
@@ -315,8 +315,7 @@ describe('range-quote sheet', () => {
     expect(screen.getByTestId('quote-price-0').props.value).toBe('');
     expect(host.game.priceStartController.text).toBe('1.00');
     fireEvent.press(screen.getAllByTestId('dialog-barrier', hidden).at(-1)!);
-    await settle();
-    expect(screen.queryByTestId('quote-sheet')).toBeNull();
+    await gone('quote-sheet');
     expect(host.reloads.bet).toBe(2);
   });
 });

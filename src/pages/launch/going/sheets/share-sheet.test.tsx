@@ -6,7 +6,7 @@ import { withDevApi } from '../../../../../test/dev-api';
 import { mockWechat } from '../../../../../test/mocks/expo-native-wechat';
 import { mockPosterShare } from '../../../../../test/mocks/poster-share';
 import { mountGoing, openWith } from '../../../../../test/going-host';
-import { settle } from '../../../../../test/screen';
+import { gone, settle } from '../../../../../test/screen';
 import { toastTexts } from '../../../../../test/toasts';
 import { signInAs } from '../../../../../test/sign-in';
 import { wechat } from '../../../../platform/wechat';
@@ -200,8 +200,7 @@ describe('share sheet', () => {
     expect(mockSettingsOpened).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('permission-alert', hidden)).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('permission-cancel', hidden));
-    await settle();
-    expect(screen.queryByTestId('permission-alert', hidden)).toBeNull();
+    await gone('permission-alert');
     expect(captureRef).not.toHaveBeenCalled();
     expect(toastTexts()).toEqual([]);
     // The sheet stays, and a tap beside the alert would have closed it too.
@@ -211,7 +210,6 @@ describe('share sheet', () => {
   it('the close control closes the sheet', async () => {
     await share(2001);
     fireEvent.press(screen.getByTestId('share-close', hidden));
-    await settle();
-    expect(screen.queryByTestId('share-sheet', hidden)).toBeNull();
+    await gone('share-sheet');
   });
 });
