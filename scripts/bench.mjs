@@ -49,7 +49,7 @@ function serve(distDir) {
 /* global window, document, performance, requestAnimationFrame, getComputedStyle, localStorage, Event */
 
 // Runs in the page before the app's own scripts: the first contentful paint, and the moment
-// the splash is fully shown (faded in, its pictures loaded, and a frame drawn after that).
+// the splash is fully shown (at full opacity, its pictures loaded, and a frame drawn after that).
 function installProbes() {
   new window.PerformanceObserver((list) => {
     for (const entry of list.getEntries()) if (entry.name === 'first-contentful-paint') window.__fcp = entry.startTime;
