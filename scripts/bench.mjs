@@ -14,6 +14,7 @@ import { createInterface } from 'node:readline';
 
 import { chromium } from '@playwright/test';
 
+import { controlClient } from '../dev-api/client.ts';
 import { baselineProject, entryBundle, entryPackages } from './bench-baseline.mjs';
 import { exportWeb } from './export-web.mjs';
 import { root, setup } from './setup.mjs';
@@ -73,18 +74,6 @@ function installProbes() {
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
-
-async function control(url, method, path, body) {
-  const response = await fetch(`${url}/__control/${path}`, {
-    method,
-    // The control path takes nothing but JSON, also for requests without a body.
-    headers: method === 'GET' ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await response.text();
-  if (!response.ok) throw new Error(`dev-api ${method} /__control/${path}: ${response.status} ${text}`);
-  return text === '' ? undefined : JSON.parse(text);
-}
 
 /** A fresh page at phone size on the server, at the given CPU slowdown. */
 async function openPage(browser, url, { rate = 1, consented = true } = {}) {
@@ -154,7 +143,7 @@ async function restFigures(browser, url, app) {
 }
 
 async function signIn(page, url) {
-  const { users } = await control(url, 'GET', 'state?area=account');
+  const { users } = await controlClient(url).state('account');
   await page.getByTestId('tab-bar').getByText('我的', { exact: true }).click();
   // in place, not still sliding up
   await page.waitForFunction(() => {
@@ -184,7 +173,7 @@ function findScroller(testId) {
 /** Scrolls the list to its end until the dev-api has answered `pages` pages of it. */
 async function loadPages(page, url, listId, path, pageKey, pages) {
   const asked = async () => {
-    const requests = await control(url, 'GET', `requests?path=${encodeURIComponent(path)}`);
+    const requests = await controlClient(url).requests(path);
     return Math.max(0, ...requests.map((r) => Number(r.query[pageKey]) || 0));
   };
   // the first rows render in batches: wait until the list can scroll
@@ -256,11 +245,11 @@ function products(count) {
 
 /** The goods page with `count` products loaded: cards in the page, heap, scroll at x4. */
 async function goodsFigures(browser, url, count) {
-  await control(url, 'POST', 'reset');
-  const core = await control(url, 'GET', 'state?area=core');
+  await controlClient(url).reset();
+  const core = await controlClient(url).state('core');
   const links = JSON.parse(JSON.stringify(core.configs.yiqifa).split('http://127.0.0.1:8787').join(url));
-  await control(url, 'POST', 'seed', { area: 'core', data: { configs: { yiqifa: links } } });
-  await control(url, 'POST', 'seed', { area: 'goods', data: { products: products(count) } });
+  await controlClient(url).seed('core', { configs: { yiqifa: links } });
+  await controlClient(url).seed('goods', { products: products(count) });
   const { context, page, cdp } = await openPage(browser, url);
   await page.goto(url);
   await page.getByTestId('home-page').waitFor({ timeout: 30_000 });
@@ -279,14 +268,14 @@ async function goodsFigures(browser, url, count) {
 
 /** The message list with `count` messages loaded: the p95 frame while it scrolls at x4. */
 async function messageFigures(browser, url, count) {
-  await control(url, 'POST', 'reset');
+  await controlClient(url).reset();
   const messages = Array.from({ length: count }, (_, i) => ({
     msgId: 100 + i,
     title: '系',
     content: `第${i + 1}条消息`,
     sendTime: '2024-06-01 12:00:00',
   }));
-  await control(url, 'POST', 'seed', { area: 'home', data: { messages: { 1: messages } } });
+  await controlClient(url).seed('home', { messages: { 1: messages } });
   const { context, page, cdp } = await openPage(browser, url);
   await page.goto(url);
   await page.getByTestId('home-page').waitFor({ timeout: 30_000 });

@@ -177,7 +177,7 @@ describe('iOS project', () => {
       readFileSync(join(ios, 'PosterShareModule.swift'), 'utf8'),
       /class PosterShareModule: Module[\s\S]*Name\("PosterShare"\)/,
     );
-    const pods = (spec) => [...spec.matchAll(/\.dependency\s+['"]([^'"]+)['"]/g)].map((m) => m[1]);
+    const pods = (podDefinition) => [...podDefinition.matchAll(/\.dependency\s+['"]([^'"]+)['"]/g)].map((m) => m[1]);
     const ours = pods(readFileSync(join(ios, 'PosterShare.podspec'), 'utf8'));
     const binding = pods(readFileSync(join(wechatBindingDir, 'ios', 'ExpoNativeWechat.podspec'), 'utf8'));
     const wechatPod = binding.find((p) => /wechat/i.test(p) && p !== 'ExpoModulesCore');
