@@ -5,9 +5,10 @@ import { defineConfig } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from './e2e/chromium';
 
 // Each worker runs its own dev-api (e2e/fixtures.ts), so tests that reset and
-// seed it never meet. One Chromium, its renderer and a dev-api per worker: four
-// cores each keep gestures and timers from starving on a busy machine.
-const workers = Math.max(1, Math.min(4, Math.floor(cpus().length / 4)));
+// seed it never meet. One Chromium, its renderer and a dev-api per worker: three
+// cores each keep gestures and timers from starving on a busy machine (a road
+// spends most of its time waiting on slides and answers, not computing).
+const workers = Math.max(1, Math.min(6, Math.floor(cpus().length / 3)));
 
 export default defineConfig({
   testDir: 'e2e',
@@ -32,6 +33,8 @@ export default defineConfig({
     timezoneId: 'Asia/Shanghai',
     serviceWorkers: 'block',
     screenshot: 'only-on-failure',
-    trace: 'retain-on-failure',
+    // DOM snapshots of a failed road, without the screencast: recording frames
+    // of every road cost a third of the stage's CPU.
+    trace: { mode: 'retain-on-failure', screenshots: false },
   },
 });
