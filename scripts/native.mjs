@@ -45,7 +45,9 @@ const PROJECT_FILES = [
 ];
 
 function run(args, cwd, env) {
-  const result = spawnSync('npx', ['--no-install', ...args], { cwd, env, stdio: 'inherit' });
+  // The export's picture-by-picture listing folded into one line, as for the web export.
+  const fold = join(root, 'scripts', 'fold-asset-list.mjs');
+  const result = spawnSync(process.execPath, [fold, 'npx', '--no-install', ...args], { cwd, env, stdio: 'inherit' });
   if (result.error) throw result.error;
   return result.status ?? 1;
 }
