@@ -4,6 +4,7 @@ module.exports = {
   testEnvironment: '<rootDir>/test/jest-env.js',
   globalSetup: '<rootDir>/test/global-setup.js',
   setupFiles: ['<rootDir>/test/jest-setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/test/act-environment.ts'],
   testMatch: ['<rootDir>/{src,dev-api,test,scripts}/**/*.test.ts?(x)'],
   // Tests talk to a real server and mount whole screens; a busy machine must not fail them.
   testTimeout: 20000,
