@@ -157,7 +157,9 @@ describe('calls', () => {
       native.probe = (uri) => seen.push({ ...fileAt(uri) });
       expect(await wechat.shareImage({ ...poster, scene })).toBe(true);
       const [[uri]] = native.callsOf('shareImageFile') as [string, string][];
-      expect(native.callsOf('shareImageFile')).toEqual([[expect.stringMatching(/^file:\/\/\/cache\/share-\d+\.jpeg$/), scene]]);
+      expect(native.callsOf('shareImageFile')).toEqual([
+        [expect.stringMatching(/^file:\/\/\/cache\/share-\d+\.jpeg$/), scene],
+      ]);
       expect(seen).toEqual([{ uri, written: 'iVBORw0KGgo=', deleted: false }]);
       expect(files).toEqual([{ uri, written: 'iVBORw0KGgo=', deleted: true }]);
     },
