@@ -13,6 +13,8 @@ import { dirname, join } from 'node:path';
 import { after, describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
+import { ensureJdk } from './setup.mjs';
+
 const require = createRequire(import.meta.url);
 const { AndroidConfig } = require('expo/config-plugins');
 
@@ -139,6 +141,7 @@ describe('WeChat on Android', () => {
   it("compiles the module's Kotlin and the app's WXEntryActivity against the SDK and framework stubs", (t) => {
     const out = mkdtempSync(join(tmpdir(), 'tanvoro-kotlin-'));
     after(() => rmSync(out, { recursive: true, force: true }));
+    ensureJdk();
     const javaStubs = filesUnder(join(stubs, 'java'), '.java');
     const javac = spawnSync('javac', ['-d', join(out, 'stubs'), ...javaStubs], { encoding: 'utf8' });
     assert.equal(javac.status, 0, javac.stderr);
