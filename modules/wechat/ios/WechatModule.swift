@@ -14,7 +14,7 @@ public class WechatModule: Module {
     OnStartObserving(WechatHub.responseEvent) {
       DispatchQueue.main.async { [weak self] in
         WechatHub.shared.startDelivering { answer in
-          self?.sendEvent(WechatHub.responseEvent, answer)
+          self?.sendEvent(WechatHub.responseEvent, answer.mapValues { Optional($0) })
         }
       }
     }
