@@ -54,6 +54,26 @@ function filesUnder(dir, suffix) {
 }
 
 const moduleKotlin = filesUnder(join(moduleDir, 'android', 'src'), '.kt');
+const kotlinHome = dirname(require.resolve('kotlin-compiler/package.json'));
+const kotlinStdlib = join(kotlinHome, 'lib', 'kotlin-stdlib.jar');
+
+function javac(sources, out) {
+  ensureJdk();
+  const result = spawnSync('javac', ['-d', out, ...sources], { encoding: 'utf8' });
+  assert.equal(result.status, 0, result.stderr);
+}
+
+function kotlinc(classpath, out, sources) {
+  const compiler = [join(kotlinHome, 'lib', 'kotlin-compiler.jar'), kotlinStdlib].join(':');
+  const args = ['-kotlin-home', kotlinHome, '-no-reflect', '-jvm-target', '17', '-Werror', '-cp', classpath, '-d', out];
+  const result = spawnSync(
+    'java',
+    ['-cp', compiler, 'org.jetbrains.kotlin.cli.jvm.K2JVMCompiler', ...args, ...sources],
+    { encoding: 'utf8' },
+  );
+  assert.equal(result.status, 0, `${result.stdout}\n${result.stderr}`);
+}
+
 const { manifest } = await AndroidConfig.Manifest.readAndroidManifestAsync(join(androidMain, 'AndroidManifest.xml'));
 
 describe('WeChat on Android', () => {
@@ -141,43 +161,37 @@ describe('WeChat on Android', () => {
   it("compiles the module's Kotlin and the app's WXEntryActivity against the SDK and framework stubs", (t) => {
     const out = mkdtempSync(join(tmpdir(), 'tanvoro-kotlin-'));
     after(() => rmSync(out, { recursive: true, force: true }));
-    ensureJdk();
-    const javaStubs = filesUnder(join(stubs, 'java'), '.java');
-    const javac = spawnSync('javac', ['-d', join(out, 'stubs'), ...javaStubs], { encoding: 'utf8' });
-    assert.equal(javac.status, 0, javac.stderr);
-
-    const home = dirname(require.resolve('kotlin-compiler/package.json'));
-    const lib = join(home, 'lib');
-    const kotlinc = spawnSync(
-      'java',
-      [
-        '-cp',
-        [join(lib, 'kotlin-compiler.jar'), join(lib, 'kotlin-stdlib.jar')].join(':'),
-        'org.jetbrains.kotlin.cli.jvm.K2JVMCompiler',
-        '-kotlin-home',
-        home,
-        '-no-reflect',
-        '-jvm-target',
-        '17',
-        '-Werror',
-        '-cp',
-        join(out, 'stubs'),
-        '-d',
-        join(out, 'classes'),
-        ...filesUnder(join(stubs, 'kotlin'), '.kt'),
-        ...moduleKotlin,
-        entrySource,
-      ],
-      { encoding: 'utf8' },
-    );
-    assert.equal(kotlinc.status, 0, `${kotlinc.stdout}\n${kotlinc.stderr}`);
+    javac(filesUnder(join(stubs, 'java'), '.java'), join(out, 'stubs'));
+    kotlinc(join(out, 'stubs'), join(out, 'classes'), [
+      ...filesUnder(join(stubs, 'kotlin'), '.kt'),
+      ...moduleKotlin,
+      entrySource,
+    ]);
     const classes = filesUnder(join(out, 'classes'), '.class').map((f) => f.slice(join(out, 'classes').length + 1));
     for (const name of ['com/tanvoro/points/wxapi/WXEntryActivity.class', 'expo/modules/wechat/WechatModule.class']) {
       assert.ok(classes.includes(name), name);
     }
-    t.diagnostic(
-      `kotlinc ${JSON.parse(readFileSync(join(home, 'package.json'), 'utf8')).version}: ${classes.length} classes`,
+    const version = JSON.parse(readFileSync(join(kotlinHome, 'package.json'), 'utf8')).version;
+    t.diagnostic(`kotlinc ${version}: ${classes.length} classes`);
+  });
+
+  it("runs the module's answer hub on runnable SDK stand-ins: dropped intents, a cold start, answers once", () => {
+    const out = mkdtempSync(join(tmpdir(), 'tanvoro-hub-'));
+    after(() => rmSync(out, { recursive: true, force: true }));
+    javac(filesUnder(join(stubs, 'fakes'), '.java'), join(out, 'fakes'));
+    const hub = ['WechatHub.kt', 'WechatAnswer.kt'].map((f) => moduleKotlin.find((k) => k.endsWith(`/${f}`)));
+    kotlinc(join(out, 'fakes'), join(out, 'classes'), [...hub, join(stubs, 'hub-check', 'HubCheck.kt')]);
+    const run = spawnSync(
+      'java',
+      [
+        '-cp',
+        [join(out, 'classes'), join(out, 'fakes'), kotlinStdlib].join(':'),
+        'expo.modules.wechat.check.HubCheckKt',
+      ],
+      { encoding: 'utf8' },
     );
+    assert.equal(run.status, 0, `${run.stdout}\n${run.stderr}`);
+    assert.doesNotMatch(run.stdout, /not ok/);
   });
 });
 
