@@ -57,9 +57,9 @@ const moduleKotlin = filesUnder(join(moduleDir, 'android', 'src'), '.kt');
 const kotlinHome = dirname(require.resolve('kotlin-compiler/package.json'));
 const kotlinStdlib = join(kotlinHome, 'lib', 'kotlin-stdlib.jar');
 
-function javac(sources, out) {
+function javac(args, out) {
   ensureJdk();
-  const result = spawnSync('javac', ['-d', out, ...sources], { encoding: 'utf8' });
+  const result = spawnSync('javac', ['-d', out, ...args], { encoding: 'utf8' });
   assert.equal(result.status, 0, result.stderr);
 }
 
@@ -175,23 +175,28 @@ describe('WeChat on Android', () => {
     t.diagnostic(`kotlinc ${version}: ${classes.length} classes`);
   });
 
-  it("runs the module's answer hub on runnable SDK stand-ins: dropped intents, a cold start, answers once", () => {
-    const out = mkdtempSync(join(tmpdir(), 'tanvoro-hub-'));
+  it("runs the module's Kotlin on runnable SDK stand-ins: requests as sent, intents dropped, answers once", () => {
+    const out = mkdtempSync(join(tmpdir(), 'tanvoro-kotlin-run-'));
     after(() => rmSync(out, { recursive: true, force: true }));
-    javac(filesUnder(join(stubs, 'fakes'), '.java'), join(out, 'fakes'));
-    const hub = ['WechatHub.kt', 'WechatAnswer.kt'].map((f) => moduleKotlin.find((k) => k.endsWith(`/${f}`)));
-    kotlinc(join(out, 'fakes'), join(out, 'classes'), [...hub, join(stubs, 'hub-check', 'HubCheck.kt')]);
-    const run = spawnSync(
-      'java',
-      [
-        '-cp',
-        [join(out, 'classes'), join(out, 'fakes'), kotlinStdlib].join(':'),
-        'expo.modules.wechat.check.HubCheckKt',
-      ],
-      { encoding: 'utf8' },
-    );
-    assert.equal(run.status, 0, `${run.stdout}\n${run.stderr}`);
-    assert.doesNotMatch(run.stdout, /not ok/);
+    javac(filesUnder(join(stubs, 'java'), '.java'), join(out, 'stubs'));
+    // The runnable stand-ins come first; the compile-only ones fill in what the checks never call.
+    const classpath = [join(out, 'fakes'), join(out, 'stubs')];
+    javac(['-cp', join(out, 'stubs'), ...filesUnder(join(stubs, 'fakes'), '.java')], join(out, 'fakes'));
+    kotlinc(classpath.join(':'), join(out, 'classes'), [
+      ...moduleKotlin.filter((file) => !file.endsWith('/WechatEntryActivity.kt')),
+      ...filesUnder(join(stubs, 'fakes', 'kotlin'), '.kt'),
+      ...filesUnder(join(stubs, 'checks'), '.kt'),
+    ]);
+    for (const check of ['HubCheckKt', 'ModuleCheckKt']) {
+      const run = spawnSync(
+        'java',
+        ['-cp', [join(out, 'classes'), ...classpath, kotlinStdlib].join(':'), `expo.modules.wechat.check.${check}`],
+        { encoding: 'utf8' },
+      );
+      assert.equal(run.status, 0, `${check}\n${run.stdout}\n${run.stderr}`);
+      assert.match(run.stdout, /^ok - /m);
+      assert.doesNotMatch(run.stdout, /not ok/);
+    }
   });
 });
 

@@ -6,5 +6,7 @@ public abstract class BaseReq {
 
   public abstract int getType();
 
-  public abstract boolean checkArgs();
+  public boolean checkArgs() {
+    return true;
+  }
 }

@@ -2,6 +2,9 @@ package com.tencent.mm.opensdk.openapi;
 
 import android.content.Context;
 import android.content.Intent;
+import com.tencent.mm.opensdk.modelbase.BaseReq;
+import java.util.ArrayList;
+import java.util.List;
 import com.tencent.mm.opensdk.modelbase.BaseResp;
 import com.tencent.mm.opensdk.modelbiz.WXLaunchMiniProgram;
 import com.tencent.mm.opensdk.modelmsg.SendAuth;
@@ -12,7 +15,11 @@ import com.tencent.mm.opensdk.modelmsg.SendMessageToWX;
 // not recognised, as the SDK answers false for it.
 public class WXAPIFactory {
   public static boolean registerSucceeds = true;
+  public static boolean installed = true;
+  /** What WeChat answers to sendReq: whether it took the request. */
+  public static boolean takesRequests = true;
   public static int created = 0;
+  public static final List<BaseReq> sent = new ArrayList<>();
 
   public static IWXAPI createWXAPI(Context context, String appId, boolean checkSignature) {
     created++;
@@ -20,6 +27,17 @@ public class WXAPIFactory {
       @Override
       public boolean registerApp(String id) {
         return registerSucceeds && id.equals(appId);
+      }
+
+      @Override
+      public boolean isWXAppInstalled() {
+        return installed;
+      }
+
+      @Override
+      public boolean sendReq(BaseReq req) {
+        sent.add(req);
+        return takesRequests;
       }
 
       @Override
