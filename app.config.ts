@@ -35,9 +35,8 @@ const config: ExpoConfig = {
     'expo-secure-store',
     ['expo-location', { locationWhenInUsePermission: '打开购物页面时需要获取您的位置' }],
     ['expo-media-library', { savePhotosPermission: '保存海报需要访问您的相册', isAccessMediaLocationEnabled: false }],
-    // The WeChat binding's plugin writes the Android callback activities; ours adds the iOS side.
+    // WeChat's callback activity, queries and iOS URL types for modules/wechat.
     // Both ours read the app id, universal link and push key from `extra` below.
-    'expo-native-wechat',
     './plugins/wechat',
     // Channel and production as the push set-up passes them (src/services/jpush.ts).
     ['./plugins/jpush', { channel: 'developer-default', production: true }],

@@ -1,12 +1,12 @@
 // Reads the phone projects and bundles scripts/native.mjs made: the native
-// set-up WeChat, JPush and the shopping-app hand-offs need must be there, and
-// our own native modules must be linked.
+// set-up WeChat, JPush and the shopping-app hand-offs need must be there
+// (native-wechat.test.mjs checks our WeChat module).
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { dirname, join } from 'node:path';
+import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
 const require = createRequire(import.meta.url);
@@ -50,23 +50,12 @@ const linked = (modules, name) => {
   assert.ok(found, `${name} is linked (linked: ${modules.map((m) => m.packageName).join(', ')})`);
   return found;
 };
-const posterShareDir = join(project, 'modules', 'poster-share');
-const wechatBindingDir = dirname(require.resolve('expo-native-wechat/package.json'));
 
 const { manifest } = await AndroidConfig.Manifest.readAndroidManifestAsync(join(androidMain, 'AndroidManifest.xml'));
 
 describe('Android project', () => {
   const application = manifest.application[0];
   const queries = manifest.queries ?? [];
-
-  it('has the WeChat callback activities, exported, with their classes', () => {
-    for (const name of ['WXEntryActivity', 'WXPayEntryActivity']) {
-      const activity = application.activity.find((a) => attr(a, 'android:name') === `.wxapi.${name}`);
-      assert.ok(activity, `${name} is declared`);
-      assert.equal(attr(activity, 'android:exported'), 'true');
-      assert.ok(existsSync(join(androidMain, 'java', 'com', 'tanvoro', 'points', 'wxapi', `${name}.java`)));
-    }
-  });
 
   it('may see WeChat and every shopping app the hand-offs open', () => {
     const packages = queries.flatMap((q) => (q.package ?? []).map((p) => attr(p, 'android:name')));
@@ -86,26 +75,6 @@ describe('Android project', () => {
     for (const p of ['READ_PHONE_STATE', 'GET_TASKS', 'ACCESS_BACKGROUND_LOCATION']) {
       assert.ok(removed.includes(`android.permission.${p}`), p);
     }
-  });
-
-  it('links the poster-share module, on the same WeChat SDK artefact as the binding', () => {
-    const modules = linkedModules('android');
-    const [poster] = linked(modules, 'poster-share').projects;
-    assert.equal(poster.sourceDir, join(posterShareDir, 'android'));
-    assert.deepEqual(
-      poster.modules.map((m) => m.classifier),
-      ['expo.modules.postershare.PosterShareModule'],
-    );
-    const source = readFileSync(
-      join(poster.sourceDir, 'src', 'main', 'java', 'expo', 'modules', 'postershare', 'PosterShareModule.kt'),
-      'utf8',
-    );
-    assert.match(source, /class PosterShareModule : Module\(\)[\s\S]*Name\("PosterShare"\)/);
-    const sdk = (gradle) => gradle.match(/['"](com\.tencent\.mm\.opensdk:wechat-sdk-android:[^'"]+)['"]/)?.[1];
-    const ours = sdk(readFileSync(join(poster.sourceDir, 'build.gradle'), 'utf8'));
-    assert.ok(ours, 'our module depends on the WeChat SDK');
-    assert.equal(ours, sdk(readFileSync(join(wechatBindingDir, 'android', 'build.gradle'), 'utf8')));
-    linked(modules, 'expo-native-wechat');
   });
 
   it("loads partners' http pictures and pages in a release build", () => {
@@ -164,28 +133,6 @@ describe('iOS project', () => {
     assert.deepEqual(entitlements['com.apple.developer.associated-domains'], [`applinks:${universalLink.hostname}`]);
   });
 
-  it('links the poster-share pod, on the same WeChat SDK pod as the binding', () => {
-    const modules = linkedModules('apple');
-    const poster = linked(modules, 'poster-share');
-    assert.deepEqual(poster.pods, [{ podName: 'PosterShare', podspecDir: join(posterShareDir, 'ios') }]);
-    assert.deepEqual(
-      poster.modules.map((m) => m.class),
-      ['PosterShareModule'],
-    );
-    const ios = join(posterShareDir, 'ios');
-    assert.match(
-      readFileSync(join(ios, 'PosterShareModule.swift'), 'utf8'),
-      /class PosterShareModule: Module[\s\S]*Name\("PosterShare"\)/,
-    );
-    const pods = (podDefinition) => [...podDefinition.matchAll(/\.dependency\s+['"]([^'"]+)['"]/g)].map((m) => m[1]);
-    const ours = pods(readFileSync(join(ios, 'PosterShare.podspec'), 'utf8'));
-    const binding = pods(readFileSync(join(wechatBindingDir, 'ios', 'ExpoNativeWechat.podspec'), 'utf8'));
-    const wechatPod = binding.find((p) => /wechat/i.test(p) && p !== 'ExpoModulesCore');
-    assert.ok(wechatPod, `the binding's WeChat pod among ${binding.join(', ')}`);
-    assert.ok(ours.includes(wechatPod), `ours depends on ${wechatPod}: ${ours.join(', ')}`);
-    linked(modules, 'expo-native-wechat');
-  });
-
   it('has the dark interface style and the root background colour, through expo-system-ui', () => {
     assert.equal(info.UIUserInterfaceStyle, 'Dark');
     assert.equal(info.RCTRootViewBackgroundColor, BACKGROUND);
@@ -212,8 +159,6 @@ describe('bundles', () => {
       assert.equal(files.length, 1, `one bundle in ${dir}`);
       const bundle = readFileSync(join(dir, files[0]));
       assert.deepEqual(bundle.subarray(0, 8), HERMES_MAGIC);
-      // The WeChat adapter reaches our native image share by this name.
-      assert.ok(bundle.includes('PosterShare'), 'the bundle asks for the PosterShare module');
     });
   }
 });

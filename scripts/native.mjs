@@ -76,7 +76,8 @@ export function buildNative({ keep = false } = {}) {
     rmSync(bundles, { recursive: true, force: true });
     status = run(['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', bundles], root, env);
     if (status !== 0) return status;
-    const check = spawnSync(process.execPath, ['--test', join(root, 'scripts', 'native-projects.test.mjs')], {
+    const checks = ['native-projects.test.mjs', 'native-wechat.test.mjs'].map((file) => join(root, 'scripts', file));
+    const check = spawnSync(process.execPath, ['--test', ...checks], {
       cwd: root,
       env: { ...env, NATIVE_PROJECT_DIR: copy, NATIVE_BUNDLE_DIR: bundles },
       stdio: 'inherit',

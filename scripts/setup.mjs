@@ -134,6 +134,17 @@ export function ensureBrowser() {
   return chromium;
 }
 
+/**
+ * A JDK for the phone build stage's Kotlin compile (the compiler itself is the
+ * `kotlin-compiler` npm package): Debian's headless JDK when javac is missing.
+ */
+export function ensureJdk() {
+  if (onPath('javac') && onPath('java')) return;
+  if (!canApt()) throw new SetupError('setup: no JDK found (javac, java); install a JDK 17 or later');
+  aptInstall(['default-jdk-headless']);
+  if (!onPath('javac')) throw new SetupError('setup: a JDK was installed but javac is not on PATH');
+}
+
 export function setup({ browser = false } = {}) {
   ensurePackages();
   return browser ? { chromium: ensureBrowser() } : {};

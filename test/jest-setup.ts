@@ -61,16 +61,12 @@ jest.mock('expo-image-manipulator', () => ({
     })),
   },
 }));
-// The third-party native bindings, played by tests through their mocks' state.
-jest.mock('expo-native-wechat', () => require('./mocks/expo-native-wechat'));
-jest.mock('expo-native-wechat/build/module', () => ({
-  __esModule: true,
-  default: require('./mocks/expo-native-wechat').nativeModule,
-}));
-// Our poster-share module's native side (absent when a test unlinks it).
-jest.mock('../modules/poster-share/src/PosterShareModule', () => {
-  const { mockPosterShare, nativeModule } = require('./mocks/poster-share');
-  return { __esModule: true, default: mockPosterShare.linked ? nativeModule : null };
+// Our WeChat module's native side (absent when a test unlinks it); the
+// third-party bindings, played by tests through their mocks' state.
+jest.mock('../modules/wechat/src/wechat-module', () => {
+  const actual = jest.requireActual('../modules/wechat/src/wechat-module');
+  const { mockWechatModule } = require('./mocks/wechat-module');
+  return { __esModule: true, ...actual, default: mockWechatModule.linked ? mockWechatModule : null };
 });
 jest.mock('jpush-react-native', () => ({ __esModule: true, default: require('./mocks/jpush-react-native').default }));
 

@@ -1,8 +1,8 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- each case loads a fresh adapter and binding */
+/* eslint-disable @typescript-eslint/no-require-imports -- each case loads a fresh adapter and module */
 import { Platform } from 'react-native';
 
-import type { mockWechat as MockWechat } from '../../test/mocks/expo-native-wechat';
-import type { mockPosterShare as MockPosterShare } from '../../test/mocks/poster-share';
+import type { WechatNativeResponse } from '../../modules/wechat';
+import type { mockWechatModule as MockWechatModule } from '../../test/mocks/wechat-module';
 import type { WechatFacility, WechatRegistration, WechatResponse } from './wechat.types';
 
 const files: { uri: string; written: string | null; deleted: boolean }[] = [];
@@ -34,17 +34,15 @@ const registration: WechatRegistration = {
   doOnIOS: true,
 };
 
-// A fresh adapter and binding for each case: the registration is kept per run of the app.
+// A fresh adapter and native module for each case: the registration is kept per run of the app.
 let wechat: WechatFacility;
-let toWechatResponse: (response: object) => WechatResponse;
-let mockWechat: typeof MockWechat;
-let mockPosterShare: typeof MockPosterShare;
-function freshApp({ posterShareLinked = true } = {}) {
+let toWechatResponse: (response: Partial<WechatNativeResponse>) => WechatResponse;
+let native: typeof MockWechatModule;
+function freshApp({ linked = true } = {}) {
   jest.isolateModules(() => {
-    ({ mockPosterShare } = require('../../test/mocks/poster-share'));
-    mockPosterShare.linked = posterShareLinked;
+    ({ mockWechatModule: native } = require('../../test/mocks/wechat-module'));
+    native.linked = linked;
     ({ wechat, toWechatResponse } = require('./wechat.native'));
-    ({ mockWechat } = require('../../test/mocks/expo-native-wechat'));
   });
 }
 beforeEach(() => {
@@ -52,30 +50,33 @@ beforeEach(() => {
   freshApp();
 });
 
-const calls = (name: string) => mockWechat.calls.filter((c) => c.name === name).map((c) => c.args);
+const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
 
 describe('registration', () => {
   it('registers the app id with the universal link once, and refuses a link that is not https on iOS', async () => {
     expect(await wechat.register(registration)).toBe(true);
     expect(await wechat.register(registration)).toBe(true);
-    expect(calls('registerApp')).toEqual([{ appid: 'wx0123456789abcdef', universalLink: registration.universalLink }]);
+    expect(native.callsOf('registerApp')).toEqual([['wx0123456789abcdef', registration.universalLink]]);
 
     freshApp();
     await expect(wechat.register({ ...registration, universalLink: 'http://links.tanvoro.test/app/' })).rejects.toThrow(
       'https universal link',
     );
     await expect(wechat.register({ ...registration, universalLink: '' })).rejects.toThrow();
-    expect(calls('registerApp')).toEqual([]);
+    expect(native.calls).toEqual([]);
   });
 
-  it('rejects a registration the SDK refuses, again on a later try, and then hands WeChat nothing', async () => {
-    mockWechat.registerSucceeds = false;
+  it('rejects a registration the SDK refuses, lets a later try succeed, and hands WeChat nothing before', async () => {
+    native.registerSucceeds = false;
+    native.installed = true;
     await expect(wechat.register(registration)).rejects.toThrow('refused');
-    mockWechat.registerSucceeds = true;
-    await expect(wechat.register(registration)).rejects.toThrow('refused');
-    mockWechat.installed = true;
     expect(await wechat.isInstalled()).toBe(false);
     expect(await wechat.sendAuth({ scope: 'snsapi_userinfo', state: 's1' })).toBe(false);
+    expect(native.callsOf('sendAuth')).toEqual([]);
+
+    native.registerSucceeds = true;
+    expect(await wechat.register(registration)).toBe(true);
+    expect(await wechat.isInstalled()).toBe(true);
   });
 
   it('lets an Android build register with any link, and skips a platform the registration leaves out', async () => {
@@ -87,161 +88,174 @@ describe('registration', () => {
     } finally {
       Platform.OS = os;
     }
-    expect(calls('registerApp')).toHaveLength(1);
+    expect(native.callsOf('registerApp')).toEqual([['wx0123456789abcdef', '']]);
+  });
+
+  it('has no WeChat in a build without our native module, and every call answers so', async () => {
+    freshApp({ linked: false });
+    expect(await wechat.register(registration)).toBe(false);
+    expect(await wechat.isInstalled()).toBe(false);
+    expect(await wechat.sendAuth({ scope: 'snsapi_userinfo', state: 's1' })).toBe(false);
+    expect(await wechat.shareImage({ ...poster, scene: 'session' })).toBe(false);
+    expect(await wechat.launchMiniProgram({ userName: 'gh_ele', path: 'p', type: 'release' })).toBe(false);
+    const stop = wechat.subscribe(() => undefined);
+    stop();
   });
 });
 
+const poster = { imageBase64: 'iVBORw0KGgo=', suffix: '.jpeg', thumbnailBase64: 'iVBORw0KGgo=', description: 'image' };
+
 describe('before registration', () => {
   it('answers "not installed" and hands nothing to WeChat, so no call waits for ever', async () => {
-    mockWechat.installed = true;
+    native.installed = true;
     expect(await wechat.isInstalled()).toBe(false);
     expect(await wechat.sendAuth({ scope: 'snsapi_userinfo', state: 's1' })).toBe(false);
+    expect(await wechat.shareImage({ ...poster, scene: 'session' })).toBe(false);
     expect(await wechat.launchMiniProgram({ userName: 'gh_ele', path: 'p', type: 'release' })).toBe(false);
-    expect(mockWechat.calls).toEqual([]);
+    expect(native.calls).toEqual([]);
   });
 });
 
 describe('calls', () => {
   beforeEach(async () => {
     await wechat.register(registration);
-    mockWechat.calls = [];
+    native.calls = [];
   });
 
-  it('reads the installed answer from the binding', async () => {
+  it('reads the installed answer from the module', async () => {
     expect(await wechat.isInstalled()).toBe(false);
-    mockWechat.installed = true;
+    native.installed = true;
     expect(await wechat.isInstalled()).toBe(true);
   });
 
-  it('sends the authorisation request with its scope and state only when WeChat is there', async () => {
+  it('hands the native auth call the scope and the state it was given, only when WeChat is there', async () => {
     expect(await wechat.sendAuth({ scope: 'snsapi_userinfo', state: 's1' })).toBe(false);
-    mockWechat.installed = true;
-    expect(await wechat.sendAuth({ scope: 'snsapi_userinfo', state: 's2' })).toBe(true);
-    expect(calls('sendAuthRequest')).toEqual([{ scope: 'snsapi_userinfo', state: 's2' }]);
+    native.installed = true;
+    expect(await wechat.sendAuth({ scope: 'snsapi_userinfo', state: 'state-2f9c' })).toBe(true);
+    expect(native.callsOf('sendAuth')).toEqual([['snsapi_userinfo', 'state-2f9c']]);
   });
 
-  const poster = {
-    imageBase64: 'iVBORw0KGgo=',
-    suffix: '.jpeg',
-    thumbnailBase64: 'iVBORw0KGgo=',
-    description: 'image',
-  };
+  it.each<[string, (w: WechatFacility) => Promise<boolean>]>([
+    ['an auth request', (w) => w.sendAuth({ scope: 'snsapi_userinfo', state: 's1' })],
+    ['a mini-program launch', (w) => w.launchMiniProgram({ userName: 'gh_ele', path: 'pages/index', type: 'release' })],
+    ['an image share', (w) => w.shareImage({ ...poster, scene: 'timeline' })],
+  ])('reports %s WeChat does not take as not handed over', async (_what, send) => {
+    native.installed = true;
+    native.takesRequests = false;
+    expect(await send(wechat)).toBe(false);
+    expect(native.calls).toHaveLength(1);
+  });
+
   const fileAt = (uri: string) => files.find((f) => f.uri === uri);
 
   it.each(['session', 'timeline'] as const)(
-    'shares the poster to the %s scene as a cache file, for the registered app id, and removes the file afterwards',
+    'shares the poster to the %s scene as a cache file, and removes the file afterwards',
     async (scene) => {
-      mockWechat.installed = true;
+      native.installed = true;
       // While the native side reads it, the file holds the poster.
       const seen: unknown[] = [];
-      mockPosterShare.probe = (call) => seen.push({ ...fileAt(call.fileUri) });
+      native.probe = (uri) => seen.push({ ...fileAt(uri) });
       expect(await wechat.shareImage({ ...poster, scene })).toBe(true);
-      const [call] = mockPosterShare.calls;
-      expect(mockPosterShare.calls).toEqual([
-        { appId: 'wx0123456789abcdef', fileUri: expect.stringMatching(/^file:\/\/\/cache\/share-\d+\.jpeg$/), scene },
+      const [[uri]] = native.callsOf('shareImageFile') as [string, string][];
+      expect(native.callsOf('shareImageFile')).toEqual([
+        [expect.stringMatching(/^file:\/\/\/cache\/share-\d+\.jpeg$/), scene],
       ]);
-      expect(seen).toEqual([{ uri: call.fileUri, written: 'iVBORw0KGgo=', deleted: false }]);
-      expect(files).toEqual([{ uri: call.fileUri, written: 'iVBORw0KGgo=', deleted: true }]);
-      // The binding's own image share is not used: it cannot send a local file.
-      expect(calls('shareImage')).toEqual([]);
+      expect(seen).toEqual([{ uri, written: 'iVBORw0KGgo=', deleted: false }]);
+      expect(files).toEqual([{ uri, written: 'iVBORw0KGgo=', deleted: true }]);
     },
   );
 
-  it.each<[string, () => void]>([
-    ['WeChat did not take', () => (mockPosterShare.answer = false)],
-    ['the native side failed on', () => (mockPosterShare.answer = new Error('no such file'))],
-  ])('reports a share %s as not handed over, and removes the file', async (_name, arrange) => {
-    mockWechat.installed = true;
-    arrange();
+  it('reports a share the native side failed on as not handed over, and removes the file', async () => {
+    native.installed = true;
+    native.shareAnswer = new Error('no such file');
     expect(await wechat.shareImage({ ...poster, scene: 'session' })).toBe(false);
     expect(files).toHaveLength(1);
     expect(files.every((f) => f.deleted)).toBe(true);
   });
 
-  it('hands nothing over without WeChat, or in a build without the native share', async () => {
-    expect(await wechat.shareImage({ ...poster, scene: 'session' })).toBe(false);
-    expect(mockPosterShare.calls).toEqual([]);
-
-    freshApp({ posterShareLinked: false });
-    await wechat.register(registration);
-    mockWechat.installed = true;
-    expect(await wechat.shareImage({ ...poster, scene: 'timeline' })).toBe(false);
-    expect(files.every((f) => f.deleted)).toBe(true);
-  });
-
-  it('reports a launch WeChat did not take as not handed over', async () => {
-    mockWechat.installed = true;
-    mockWechat.sendSucceeds = false;
-    expect(await wechat.launchMiniProgram({ userName: 'gh_ele', path: 'pages/index', type: 'release' })).toBe(false);
-  });
-
   it('launches a mini-program by user name, path and type; without WeChat or a user name it does not try', async () => {
     expect(await wechat.launchMiniProgram({ userName: 'gh_ele', path: 'pages/index', type: 'release' })).toBe(false);
-    mockWechat.installed = true;
+    native.installed = true;
     expect(await wechat.launchMiniProgram({ userName: '', path: 'pages/index', type: 'release' })).toBe(false);
     expect(await wechat.launchMiniProgram({ userName: 'gh_ele', path: 'pages/index?a=1', type: 'release' })).toBe(true);
     expect(await wechat.launchMiniProgram({ userName: 'gh_ele', path: 'p', type: 'preview' })).toBe(true);
-    expect(calls('launchMiniProgram')).toEqual([
-      { userName: 'gh_ele', path: 'pages/index?a=1', miniProgramType: 0 },
-      { userName: 'gh_ele', path: 'p', miniProgramType: 2 },
+    expect(native.callsOf('launchMiniProgram')).toEqual([
+      ['gh_ele', 'pages/index?a=1', 'release'],
+      ['gh_ele', 'p', 'preview'],
     ]);
   });
 });
 
 describe('answers from WeChat', () => {
-  it.each<[string, object, WechatResponse]>([
+  it.each<[string, Partial<WechatNativeResponse>, WechatResponse]>([
     [
       'an authorisation',
-      {
-        type: 'SendAuthResp',
-        errorCode: 0,
-        errorStr: '',
-        data: { code: 'c1', state: 's1', lang: 'zh_CN', country: 'CN' },
-      },
+      { kind: 'auth', type: 1, errCode: 0, errStr: null, code: 'c1', state: 's1', lang: 'zh_CN', country: 'CN' },
       { type: 'auth', errCode: 0, errStr: null, code: 'c1', state: 's1', country: 'CN', lang: 'zh_CN' },
     ],
     [
       'a refused authorisation',
-      { type: 'SendAuthResp', errorCode: -4, errorStr: 'auth denied', data: { state: 's1' } },
+      { kind: 'auth', type: 1, errCode: -4, errStr: 'auth denied', code: null, state: 's1' },
       { type: 'auth', errCode: -4, errStr: 'auth denied', code: null, state: 's1', country: null, lang: null },
     ],
     [
-      'an iOS share',
-      { type: 'SendMessageToWXResp', errorCode: -2, errorStr: '', data: {} },
-      { type: 'other', kind: 'share', errCode: -2, errStr: null },
+      // iOS fills nothing but the error code and the state for a cancel.
+      'a cancelled authorisation with no other field',
+      { kind: 'auth', type: 1, errCode: -2, errStr: null, code: null, state: 's1', lang: null, country: null },
+      { type: 'auth', errCode: -2, errStr: null, code: null, state: 's1', country: null, lang: null },
     ],
     [
-      'an Android share, labelled with the type of the answer before it',
-      { type: 'SendAuthResp', errorCode: 0, errorStr: null, data: {} },
-      { type: 'other', kind: 'share', errCode: 0, errStr: null },
-    ],
-    [
-      'an Android share as the first answer of a run, with no type',
-      { type: '', errorCode: -2, errorStr: null, data: {} },
+      'a share',
+      { kind: 'share', type: 2, errCode: -2, errStr: '' },
       { type: 'other', kind: 'share', errCode: -2, errStr: null },
     ],
     [
       'a mini-program launch',
-      { type: 'WXLaunchMiniProgramResp', errorCode: 0, errorStr: null, data: { extMsg: null } },
+      { kind: 'miniProgram', type: 19, errCode: 0, errStr: null, extMsg: null },
       { type: 'other', kind: 'miniProgram', errCode: 0, errStr: null },
     ],
     [
-      'a payment (not the app’s)',
-      { type: 'PayResp', errorCode: 0, data: { returnKey: 'k' } },
-      { type: 'other', kind: 'PayResp', errCode: 0, errStr: null },
+      'an answer of another kind',
+      { kind: 'other', type: 5, errCode: 0 },
+      { type: 'other', kind: 'unknown', errCode: 0, errStr: null },
     ],
   ])('translates %s', (_name, response, expected) => {
     expect(toWechatResponse(response)).toEqual(expected);
   });
 
-  it('reach every subscriber until it unsubscribes', () => {
+  it('reach every subscriber until it unsubscribes', async () => {
     const seen: WechatResponse[] = [];
     const stop = wechat.subscribe((r) => seen.push(r));
-    const answer = { type: 'SendAuthResp', errorCode: 0, data: { code: 'c9', state: 'other-state' } };
-    mockWechat.emit(answer);
+    await settle();
+    const answer = { kind: 'auth', type: 1, errCode: 0, code: 'c9', state: 'other-state' } as const;
+    native.answer(answer);
     stop();
-    mockWechat.emit(answer);
+    native.answer({ ...answer, code: 'c10' });
     // A state the page did not send arrives as it is: the page compares it.
     expect(seen).toEqual([expect.objectContaining({ type: 'auth', code: 'c9', state: 'other-state' })]);
+  });
+
+  it('that came before anyone subscribed reach the first subscriber once, and no later one', async () => {
+    native.answer({ kind: 'share', type: 2, errCode: 0 });
+    native.answer({ kind: 'auth', type: 1, errCode: 0, code: 'c1', state: 's1' });
+    const first: WechatResponse[] = [];
+    const second: WechatResponse[] = [];
+    const stopFirst = wechat.subscribe((r) => first.push(r));
+    await settle();
+    const stopSecond = wechat.subscribe((r) => second.push(r));
+    await settle();
+    expect(first.map((r) => (r.type === 'auth' ? r.code : r.kind))).toEqual(['share', 'c1']);
+    expect(second).toEqual([]);
+    stopFirst();
+    stopSecond();
+
+    // Everybody gone: the next answer waits for the next subscriber.
+    native.answer({ kind: 'miniProgram', type: 19, errCode: 0 });
+    const third: WechatResponse[] = [];
+    const stopThird = wechat.subscribe((r) => third.push(r));
+    await settle();
+    expect(third).toEqual([{ type: 'other', kind: 'miniProgram', errCode: 0, errStr: null }]);
+    expect(first).toHaveLength(2);
+    stopThird();
   });
 });

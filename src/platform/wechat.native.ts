@@ -1,76 +1,53 @@
 import { File, Paths } from 'expo-file-system';
-import * as binding from 'expo-native-wechat';
-import bindingModule from 'expo-native-wechat/build/module';
 import { Platform } from 'react-native';
 
-import { shareImageFile } from '../../modules/poster-share';
-import type { WechatFacility, WechatListener, WechatMiniProgram, WechatResponse } from './wechat.types';
+import WechatNative, { RESPONSE_EVENT, type WechatNativeResponse } from '../../modules/wechat';
+import type { WechatFacility, WechatListener, WechatResponse } from './wechat.types';
 
-// WeChat through the expo-native-wechat binding. Its calls answer with the
-// native "sent" flag ({ success }) once WeChat has the request; WeChat's own
-// answers (authorisation, share, mini-program) come later as the module's
-// "ResponseFromNotification" events, which `subscribe` translates. Images go
-// through our poster-share module: the binding's image share only downloads
-// over HTTP on Android and sends an oversized thumbnail on iOS.
+// WeChat through our own module (modules/wechat). Its calls resolve whether
+// WeChat took the request; WeChat's own answers (authorisation, share,
+// mini-program) come later as the module's response events, which
+// `subscribe` translates. Each subscription is a listener of the module's
+// own: answers that came while nobody listened wait natively and reach the
+// first subscriber once.
 
-/** One answer as the binding's native module reports it. */
-interface BindingResponse {
-  type?: string;
-  errorCode?: number;
-  errorStr?: string | null;
-  data?: Record<string, unknown> | null;
-}
-
-interface BindingEvents {
-  addListener(event: 'ResponseFromNotification', listener: (response: BindingResponse) => void): { remove(): void };
-}
-
-const events = bindingModule as unknown as BindingEvents;
-
-// The binding only answers after a successful registration; before it, every
-// call would wait for ever. The id is also what the image share sends for.
-let registeredAppId: string | null = null;
-
-function sent(answer: unknown): boolean {
-  if (typeof answer === 'boolean') return answer;
-  return typeof answer === 'object' && answer !== null && (answer as { success?: unknown }).success === true;
-}
+// The SDK takes requests only after a successful registration.
+let registered = false;
 
 function text(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
 }
 
-/** Translates one of the binding's answers into the app's shape. */
-export function toWechatResponse(response: BindingResponse): WechatResponse {
-  const data = response.data ?? {};
-  const errCode = typeof response.errorCode === 'number' ? response.errorCode : -1;
-  const errStr = text(response.errorStr) || null;
-  // On Android the binding labels an answer it has no branch for (a share)
-  // with the type of the answer before it and no data; ours are the only
-  // requests, so an answer without data is a share's.
-  if (response.type === 'SendMessageToWXResp' || Object.keys(data).length === 0) {
-    return { type: 'other', kind: 'share', errCode, errStr };
+/** Translates one of the module's answers into the app's shape. */
+export function toWechatResponse(response: Partial<WechatNativeResponse>): WechatResponse {
+  const errCode = typeof response.errCode === 'number' ? response.errCode : -1;
+  const errStr = text(response.errStr) || null;
+  switch (response.kind) {
+    case 'auth':
+      return {
+        type: 'auth',
+        errCode,
+        errStr,
+        code: text(response.code) || null,
+        state: text(response.state),
+        country: text(response.country),
+        lang: text(response.lang),
+      };
+    case 'share':
+    case 'miniProgram':
+      return { type: 'other', kind: response.kind, errCode, errStr };
+    default:
+      return { type: 'other', kind: 'unknown', errCode, errStr };
   }
-  if (response.type === 'SendAuthResp') {
-    return {
-      type: 'auth',
-      errCode,
-      errStr,
-      code: text(data.code) || null,
-      state: text(data.state),
-      country: text(data.country),
-      lang: text(data.lang),
-    };
-  }
-  if (response.type === 'WXLaunchMiniProgramResp') return { type: 'other', kind: 'miniProgram', errCode, errStr };
-  return { type: 'other', kind: response.type || 'unknown', errCode, errStr };
 }
 
-const PROGRAM_TYPES: Record<WechatMiniProgram['type'], () => number> = {
-  release: () => binding.NativeWechatMiniprogramType.WXMiniProgramTypeRelease,
-  test: () => binding.NativeWechatMiniprogramType.WXMiniProgramTypeTest,
-  preview: () => binding.NativeWechatMiniprogramType.WXMiniProgramTypePreview,
-};
+async function taken(request: () => Promise<boolean>): Promise<boolean> {
+  try {
+    return (await request()) === true;
+  } catch {
+    return false;
+  }
+}
 
 export const wechat: WechatFacility = {
   async register(registration) {
@@ -79,41 +56,38 @@ export const wechat: WechatFacility = {
     if (ios && !/^https:\/\/\S+/.test(registration.universalLink)) {
       throw new Error('WeChat registration needs an https universal link on iOS');
     }
-    if (registeredAppId !== null) return true;
-    const answer = await binding.registerApp({ appid: registration.appId, universalLink: registration.universalLink });
-    // The binding answers once a run: a later call gets no answer, and one
-    // that reaches here followed a refusal.
-    if (!sent(answer)) throw new Error('WeChat refused the registration');
-    registeredAppId = registration.appId;
+    // A build without our native code (Expo Go) has no WeChat.
+    if (!WechatNative) return false;
+    if (registered) return true;
+    if (!(await WechatNative.registerApp(registration.appId, registration.universalLink))) {
+      throw new Error('WeChat refused the registration');
+    }
+    registered = true;
     return true;
   },
 
   async isInstalled() {
-    if (registeredAppId === null) return false;
-    return sent(await binding.isWechatInstalled());
+    const native = WechatNative;
+    if (!registered || !native) return false;
+    return taken(() => native.isInstalled());
   },
 
   async sendAuth(request) {
-    if (!(await wechat.isInstalled())) return false;
-    try {
-      // The promise settles with WeChat's answer, which reaches the page
-      // through `subscribe`; a refusal or cancel rejects it.
-      binding.sendAuthRequest({ scope: request.scope, state: request.state }).catch(() => undefined);
-      return true;
-    } catch {
-      return false;
-    }
+    const native = WechatNative;
+    if (!native || !(await wechat.isInstalled())) return false;
+    return taken(() => native.sendAuth(request.scope, request.state));
   },
 
   async shareImage(share) {
-    const appId = registeredAppId;
-    if (appId === null || !(await wechat.isInstalled())) return false;
+    const native = WechatNative;
+    if (!native || !(await wechat.isInstalled())) return false;
     // WeChat gets the file's bytes and a thumbnail made natively; the file can go once it has them.
     let file: File | null = null;
     try {
       file = new File(Paths.cache, `share-${Date.now()}${share.suffix}`);
       file.write(share.imageBase64, { encoding: 'base64' });
-      return await shareImageFile(appId, file.uri, share.scene);
+      const uri = file.uri;
+      return await taken(() => native.shareImageFile(uri, share.scene));
     } catch {
       return false;
     } finally {
@@ -126,20 +100,16 @@ export const wechat: WechatFacility = {
   },
 
   async launchMiniProgram(program) {
+    const native = WechatNative;
     if (typeof program.userName !== 'string' || program.userName === '') return false;
-    if (!(await wechat.isInstalled())) return false;
-    try {
-      const miniProgramType = PROGRAM_TYPES[program.type]();
-      return sent(await binding.launchMiniProgram({ userName: program.userName, path: program.path, miniProgramType }));
-    } catch {
-      return false;
-    }
+    if (!native || !(await wechat.isInstalled())) return false;
+    return taken(() => native.launchMiniProgram(program.userName, program.path, program.type));
   },
 
   subscribe(listener: WechatListener) {
-    const subscription = events.addListener('ResponseFromNotification', (response) =>
+    const subscription = WechatNative?.addListener(RESPONSE_EVENT, (response) =>
       listener(toWechatResponse(response ?? {})),
     );
-    return () => subscription.remove();
+    return () => subscription?.remove();
   },
 };

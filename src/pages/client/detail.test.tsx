@@ -1,6 +1,6 @@
 import { act, screen, within } from '@testing-library/react-native';
 
-import { mockWechat } from '../../../test/mocks/expo-native-wechat';
+import { mockWechatModule } from '../../../test/mocks/wechat-module';
 import { openPage } from '../../../test/screen';
 import { Routes } from '../../navigation/route-names';
 import type { Json } from '../../services/http';
@@ -42,9 +42,9 @@ describe('QuickDetailView', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     try {
       act(() => {
-        mockWechat.emit({ type: 'WXLaunchMiniProgramResp', errorCode: 0, data: { extMsg: null } });
-        mockWechat.emit({ type: 'WXLaunchMiniProgramResp', errorCode: -1, data: { extMsg: null } });
-        mockWechat.emit({ type: 'SendMessageToWXResp', errorCode: 0, data: {} });
+        mockWechatModule.answer({ kind: 'miniProgram', type: 19, errCode: 0, extMsg: null });
+        mockWechatModule.answer({ kind: 'miniProgram', type: 19, errCode: -1, extMsg: null });
+        mockWechatModule.answer({ kind: 'share', type: 2, errCode: 0 });
       });
       expect(log.mock.calls).toEqual([['isSuccessful:true'], ['isSuccessful:false']]);
     } finally {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { withDevApi } from '../../../../test/dev-api';
-import { mockWechat } from '../../../../test/mocks/expo-native-wechat';
+import { mockWechatModule } from '../../../../test/mocks/wechat-module';
 import { gone, mountOnStart, settle, topName, until } from '../../../../test/screen';
 import { signInAs } from '../../../../test/sign-in';
 import { ModelRegistry } from '../../../components/model/model-provider';
@@ -183,8 +183,8 @@ describe("WeChat's share answers", () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     try {
       act(() => {
-        mockWechat.emit({ type: 'SendMessageToWXResp', errorCode: -2, errorStr: '', data: {} });
-        mockWechat.emit({ type: 'WXLaunchMiniProgramResp', errorCode: 0, data: { extMsg: null } });
+        mockWechatModule.answer({ kind: 'share', type: 2, errCode: -2, errStr: '' });
+        mockWechatModule.answer({ kind: 'miniProgram', type: 19, errCode: 0, extMsg: null });
       });
       expect(log.mock.calls.filter(([line]) => String(line).startsWith('weChatResponseEventHandler'))).toEqual([
         ['weChatResponseEventHandler state :false'],

@@ -3,8 +3,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
 
 import { withDevApi } from '../../../../../test/dev-api';
-import { mockWechat } from '../../../../../test/mocks/expo-native-wechat';
-import { mockPosterShare } from '../../../../../test/mocks/poster-share';
+import { mockWechatModule } from '../../../../../test/mocks/wechat-module';
 import { mountGoing, openWith } from '../../../../../test/going-host';
 import { gone, settle } from '../../../../../test/screen';
 import { toastTexts } from '../../../../../test/toasts';
@@ -156,17 +155,17 @@ describe('share sheet', () => {
       doOnAndroid: true,
       doOnIOS: true,
     });
-    mockWechat.installed = true;
-    mockWechat.calls = [];
+    mockWechatModule.installed = true;
+    mockWechatModule.calls = [];
     await share(2001);
     fireEvent.press(screen.getByTestId('share-wechat', hidden));
     await settle(100);
     fireEvent.press(screen.getByTestId('share-moments', hidden));
     await settle(100);
     const file = expect.stringMatching(/^file:\/\/\/cache\/share-\d+\.jpeg$/);
-    expect(mockPosterShare.calls).toEqual([
-      { appId: 'wx0123456789abcdef', fileUri: file, scene: 'session' },
-      { appId: 'wx0123456789abcdef', fileUri: file, scene: 'timeline' },
+    expect(mockWechatModule.callsOf('shareImageFile')).toEqual([
+      [file, 'session'],
+      [file, 'timeline'],
     ]);
 
     expect(screen.getByTestId('share-sheet', hidden)).toBeOnTheScreen();

@@ -1,0 +1,37 @@
+package android.graphics;
+
+import java.io.OutputStream;
+
+public final class Bitmap {
+  public enum Config {
+    ALPHA_8,
+    RGB_565,
+    ARGB_8888
+  }
+
+  public enum CompressFormat {
+    JPEG,
+    PNG,
+    WEBP
+  }
+
+  public static Bitmap createBitmap(int width, int height, Config config) {
+    throw new RuntimeException("Stub!");
+  }
+
+  public boolean compress(CompressFormat format, int quality, OutputStream stream) {
+    throw new RuntimeException("Stub!");
+  }
+
+  public int getWidth() {
+    throw new RuntimeException("Stub!");
+  }
+
+  public int getHeight() {
+    throw new RuntimeException("Stub!");
+  }
+
+  public void recycle() {
+    throw new RuntimeException("Stub!");
+  }
+}
