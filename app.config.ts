@@ -1,6 +1,6 @@
 import type { ExpoConfig } from 'expo/config';
 
-import { checkBuildSettings } from './scripts/release-settings';
+import { buildKind, checkBuildSettings } from './scripts/release-settings';
 
 // Build settings come from EXPO_PUBLIC_* variables; .env.example lists them.
 // Left empty, an address means the origin the web build is served from (dev-api
@@ -8,6 +8,9 @@ import { checkBuildSettings } from './scripts/release-settings';
 // must set them.
 const env = process.env;
 const devApi = env.EXPO_PUBLIC_API_BASE_URL ?? '';
+// Development builds take pushes from the push services' sandboxes (APNs and
+// JPush); every other build, the release above all, from production.
+const pushProduction = buildKind(process.argv, env) !== 'development';
 
 const config: ExpoConfig = {
   name: 'Tanvoro积分',
@@ -39,8 +42,8 @@ const config: ExpoConfig = {
     // Both ours read the app id, universal link and push key from `extra` below.
     'expo-native-wechat',
     './plugins/wechat',
-    // Channel and production as the push set-up passes them (src/services/jpush.ts).
-    ['./plugins/jpush', { channel: 'developer-default', production: true }],
+    // Channel and environment as the push set-up passes them (src/services/jpush.ts).
+    ['./plugins/jpush', { channel: 'developer-default', production: pushProduction }],
     // Apps the hand-offs open by scheme and ask about first.
     ['./plugins/shopping-apps', { schemes: ['taobao', 'tmall', 'openapp.jdmobile'] }],
     // Partners' pictures and pages in the clear.
@@ -63,6 +66,7 @@ const config: ExpoConfig = {
     jdMobileHost: env.EXPO_PUBLIC_JD_MOBILE_HOST ?? 'm.jd.com',
     serviceContact: env.EXPO_PUBLIC_SERVICE_CONTACT ?? 'tanvoro-service',
     requestTimeoutSeconds: Number(env.EXPO_PUBLIC_REQUEST_TIMEOUT_SECONDS ?? '30'),
+    pushProduction,
   },
 };
 

@@ -74,5 +74,12 @@ jest.mock('../modules/poster-share/src/PosterShareModule', () => {
 });
 jest.mock('jpush-react-native', () => ({ __esModule: true, default: require('./mocks/jpush-react-native').default }));
 
-// Diagnostics stay out of the test output; tests that read log lines set their own sink.
-require('../src/services/logger').Logger.setSink(() => undefined);
+// Diagnostics stay out of the test output; tests that read log lines set their
+// own sink, or spy on the console method of the line's level (they get the bare line).
+{
+  const { Logger, LogLevel } = require('../src/services/logger');
+  Logger.setDefaultSink((level: number, line: string) => {
+    const write = level >= LogLevel.error ? console.error : level >= LogLevel.warning ? console.warn : console.log;
+    if (jest.isMockFunction(write)) write(line);
+  });
+}
