@@ -138,6 +138,20 @@ describe('Android project', () => {
     }
   });
 
+  it('links our app-exit module, which ends the task and the process', () => {
+    const [exit] = linked(linkedModules('android'), 'app-exit').projects;
+    assert.equal(exit.sourceDir, join(project, 'modules', 'app-exit', 'android'));
+    assert.deepEqual(
+      exit.modules.map((m) => m.classifier),
+      ['expo.modules.appexit.AppExitModule'],
+    );
+    const source = readFileSync(
+      join(exit.sourceDir, 'src', 'main', 'java', 'expo', 'modules', 'appexit', 'AppExitModule.kt'),
+      'utf8',
+    );
+    assert.match(source, /Name\("AppExit"\)[\s\S]*finishAndRemoveTask\(\)[\s\S]*exitProcess\(code\)/);
+  });
+
   it('keeps the dark interface style through expo-system-ui', () => {
     const strings = readFileSync(join(androidMain, 'res', 'values', 'strings.xml'), 'utf8');
     const style = strings.match(/<string name="expo_system_ui_user_interface_style"[^>]*>([^<]*)<\/string>/);
@@ -209,6 +223,15 @@ describe('iOS project', () => {
     assert.ok(wechatPod, `the binding's WeChat pod among ${binding.join(', ')}`);
     assert.ok(ours.includes(wechatPod), `ours depends on ${wechatPod}: ${ours.join(', ')}`);
     linked(modules, 'expo-native-wechat');
+  });
+
+  it('links the app-exit pod (a no-op: iOS apps do not end themselves)', () => {
+    const exit = linked(linkedModules('apple'), 'app-exit');
+    assert.deepEqual(exit.pods, [{ podName: 'AppExit', podspecDir: join(project, 'modules', 'app-exit', 'ios') }]);
+    assert.deepEqual(
+      exit.modules.map((m) => m.class),
+      ['AppExitModule'],
+    );
   });
 
   it('has the dark interface style and the root background colour, through expo-system-ui', () => {

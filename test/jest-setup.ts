@@ -72,6 +72,16 @@ jest.mock('../modules/poster-share/src/PosterShareModule', () => {
   const { mockPosterShare, nativeModule } = require('./mocks/poster-share');
   return { __esModule: true, default: mockPosterShare.linked ? nativeModule : null };
 });
+// Our app-exit module's native side (absent when a test unlinks it).
+jest.mock('../modules/app-exit/src/AppExitModule', () => {
+  const { mockAppExit, nativeModule } = require('./mocks/app-exit');
+  return {
+    __esModule: true,
+    get default() {
+      return mockAppExit.linked ? nativeModule : null;
+    },
+  };
+});
 jest.mock('jpush-react-native', () => ({ __esModule: true, default: require('./mocks/jpush-react-native').default }));
 
 // Diagnostics stay out of the test output; tests that read log lines set their
