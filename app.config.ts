@@ -1,6 +1,6 @@
 import type { ExpoConfig } from 'expo/config';
 
-import { checkBuildSettings } from './scripts/release-settings';
+import { buildKind, checkBuildSettings } from './scripts/release-settings';
 
 // Build settings come from EXPO_PUBLIC_* variables; .env.example lists them.
 // Left empty, an address means the origin the web build is served from (dev-api
@@ -8,6 +8,10 @@ import { checkBuildSettings } from './scripts/release-settings';
 // must set them.
 const env = process.env;
 const devApi = env.EXPO_PUBLIC_API_BASE_URL ?? '';
+// Development builds take pushes from the push services' sandboxes (APNs and
+// JPush); every other build, the release above all, from production.
+const kind = buildKind(process.argv, env);
+const pushProduction = kind !== 'development';
 
 const config: ExpoConfig = {
   name: 'Tanvoro积分',
@@ -23,27 +27,66 @@ const config: ExpoConfig = {
   android: {
     package: 'com.tanvoro.points',
     versionCode: 1,
-    // Asked for by the push SDK's manifest, used by nothing in the app.
+    // Asked for by libraries' manifests (the push SDK, the media library, file
+    // system) or Expo's template, used by nothing in the app. README, Permissions.
     blockedPermissions: [
       'android.permission.READ_PHONE_STATE',
       'android.permission.GET_TASKS',
       'android.permission.ACCESS_BACKGROUND_LOCATION',
+      // The poster is only saved: nothing of the user's media is read.
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.READ_MEDIA_IMAGES',
+      'android.permission.READ_MEDIA_VIDEO',
+      'android.permission.READ_MEDIA_AUDIO',
+      'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
+      // The development menu's overlay; debug builds keep it through their own manifest.
+      'android.permission.SYSTEM_ALERT_WINDOW',
     ],
   },
   web: { bundler: 'metro', output: 'single', name: 'Tanvoro积分', lang: 'zh-CN', backgroundColor: '#1B1A1A' },
   plugins: [
-    'expo-secure-store',
-    ['expo-location', { locationWhenInUsePermission: '打开购物页面时需要获取您的位置' }],
-    ['expo-media-library', { savePhotosPermission: '保存海报需要访问您的相册', isAccessMediaLocationEnabled: false }],
+    // Purpose strings only for what the app asks for: the location while in use, adding the poster to the photos.
+    ['expo-secure-store', { faceIDPermission: false }],
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission: '打开购物页面时需要获取您的位置',
+        locationAlwaysAndWhenInUsePermission: false,
+        locationAlwaysPermission: false,
+        motionUsagePermission: false,
+      },
+    ],
+    [
+      'expo-media-library',
+      {
+        photosPermission: false,
+        savePhotosPermission: '保存海报需要访问您的相册',
+        isAccessMediaLocationEnabled: false,
+        granularPermissions: [],
+      },
+    ],
     // WeChat's callback activity, queries and iOS URL types for modules/wechat.
     // Both ours read the app id, universal link and push key from `extra` below.
     './plugins/wechat',
-    // Channel and production as the push set-up passes them (src/services/jpush.ts).
-    ['./plugins/jpush', { channel: 'developer-default', production: true }],
+    // Channel and environment as the push set-up passes them (src/services/jpush.ts).
+    ['./plugins/jpush', { channel: 'developer-default', production: pushProduction }],
     // Apps the hand-offs open by scheme and ask about first.
     ['./plugins/shopping-apps', { schemes: ['taobao', 'tmall', 'openapp.jdmobile'] }],
-    // Partners' pictures and pages in the clear.
-    './plugins/http-content',
+    // Partners' pages in the clear in the in-app browser; our own hosts never.
+    [
+      './plugins/http-content',
+      {
+        development: kind === 'development',
+        ownSettings: [
+          'apiBaseUrl',
+          'configBaseUrl',
+          'webHostBaseUrl',
+          'agreementUrl',
+          'privacyUrl',
+          'affiliateCallbackUrl',
+        ],
+      },
+    ],
   ],
   extra: {
     apiBaseUrl: devApi,
@@ -62,6 +105,7 @@ const config: ExpoConfig = {
     jdMobileHost: env.EXPO_PUBLIC_JD_MOBILE_HOST ?? 'm.jd.com',
     serviceContact: env.EXPO_PUBLIC_SERVICE_CONTACT ?? 'tanvoro-service',
     requestTimeoutSeconds: Number(env.EXPO_PUBLIC_REQUEST_TIMEOUT_SECONDS ?? '30'),
+    pushProduction,
   },
 };
 

@@ -53,4 +53,10 @@ export default tseslint.config(
       },
     },
   },
+  {
+    // App code logs only through src/services/logger.ts, which release builds keep silent.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: { 'no-console': 'error' },
+  },
 );

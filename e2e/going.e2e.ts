@@ -151,8 +151,6 @@ test('the prize-shipped pop-up shows when the server says so and leads to the pr
 test('my quotes, and a WeChat share answer while the screen is open', async ({ page, devApi }) => {
   await seenBefore(devApi);
   await signedInPage(page, devApi, 1);
-  const lines: string[] = [];
-  page.on('console', (m) => lines.push(m.text()));
   await openRoom(page, 'q8e4');
   await going(page).getByTestId('going-my-quotes').click();
   await expect(page.getByTestId('my-bets-count')).toHaveText('你还未参与游戏');
@@ -160,9 +158,18 @@ test('my quotes, and a WeChat share answer while the screen is open', async ({ p
   await page.getByTestId('my-bets-close').click();
   await expect(page.getByTestId('my-bets')).toHaveCount(0);
 
-  await page.evaluate(() => {
-    const sim = (window as unknown as { __tanvoro: { wechat: { respond: (r: object) => void } } }).__tanvoro;
+  // The screen listens for the answer (the web build writes no log line to show it), takes it and stays usable.
+  const heard = await page.evaluate(() => {
+    const sim = (
+      window as unknown as {
+        __tanvoro: { wechat: { listenerCount: number; respond: (r: object) => void } };
+      }
+    ).__tanvoro;
+    const listening = sim.wechat.listenerCount;
     sim.wechat.respond({ type: 'other', kind: 'share', errCode: 0, errStr: null });
+    return listening;
   });
-  await expect.poll(() => lines.some((l) => l === 'weChatResponseEventHandler state :true')).toBe(true);
+  expect(heard).toBeGreaterThan(0);
+  await going(page).getByTestId('going-my-quotes').click();
+  await expect(page.getByTestId('my-bets-count')).toHaveText('你还未参与游戏');
 });

@@ -4,18 +4,32 @@
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { join } from 'node:path';
+import { tmpdir } from 'node:os';
+import { dirname, join, relative } from 'node:path';
 import { describe, it } from 'node:test';
 
 const require = createRequire(import.meta.url);
 const { AndroidConfig } = require('expo/config-plugins');
+const checks = require('./native-checks.js');
+const { ownHosts } = require('../plugins/http-content.js');
 const plist = createRequire(require.resolve('@expo/config-plugins'))('@expo/plist').default;
 
 const project = process.env.NATIVE_PROJECT_DIR;
+const developmentProject = process.env.NATIVE_DEVELOPMENT_PROJECT_DIR;
 const bundles = process.env.NATIVE_BUNDLE_DIR;
-if (!project || !bundles) throw new Error('run through scripts/native.mjs (NATIVE_PROJECT_DIR, NATIVE_BUNDLE_DIR)');
+if (!project || !developmentProject || !bundles) {
+  throw new Error(
+    'run through scripts/native.mjs (NATIVE_PROJECT_DIR, NATIVE_DEVELOPMENT_PROJECT_DIR, NATIVE_BUNDLE_DIR)',
+  );
+}
+const root = join(dirname(new URL(import.meta.url).pathname), '..');
+// The two kinds of build the stage writes projects for.
+const KINDS = [
+  { name: 'release', dir: project, development: false },
+  { name: 'development', dir: developmentProject, development: true },
+];
 
 const appId = process.env.EXPO_PUBLIC_WECHAT_APP_ID;
 const universalLink = new URL(process.env.EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK);
@@ -54,7 +68,6 @@ const linked = (modules, name) => {
 const { manifest } = await AndroidConfig.Manifest.readAndroidManifestAsync(join(androidMain, 'AndroidManifest.xml'));
 
 describe('Android project', () => {
-  const application = manifest.application[0];
   const queries = manifest.queries ?? [];
 
   it('may see WeChat and every shopping app the hand-offs open', () => {
@@ -72,13 +85,39 @@ describe('Android project', () => {
     const removed = (manifest['uses-permission'] ?? [])
       .filter((p) => attr(p, 'tools:node') === 'remove')
       .map((p) => attr(p, 'android:name'));
-    for (const p of ['READ_PHONE_STATE', 'GET_TASKS', 'ACCESS_BACKGROUND_LOCATION']) {
+    for (const p of [
+      'READ_PHONE_STATE',
+      'GET_TASKS',
+      'ACCESS_BACKGROUND_LOCATION',
+      'READ_EXTERNAL_STORAGE',
+      'READ_MEDIA_VISUAL_USER_SELECTED',
+    ]) {
       assert.ok(removed.includes(`android.permission.${p}`), p);
     }
   });
 
-  it("loads partners' http pictures and pages in a release build", () => {
-    assert.equal(attr(application, 'android:usesCleartextTraffic'), 'true');
+  it('lists only permissions the README explains, and drops the unused ones', () => {
+    const merged = mergedAndroidPermissions(project);
+    const listed = new Set(checks.listedPermissions(readFileSync(join(root, 'README.md'), 'utf8'), '### Permissions'));
+    const unlisted = merged.map(checks.shortPermission).filter((p) => !listed.has(p));
+    assert.deepEqual(unlisted, [], `merged permissions: ${merged.join(', ')}`);
+    for (const p of ['READ_MEDIA_IMAGES', 'READ_MEDIA_VIDEO', 'READ_MEDIA_AUDIO', 'SYSTEM_ALERT_WINDOW']) {
+      assert.ok(!merged.includes(`android.permission.${p}`), p);
+    }
+  });
+
+  it('links our app-exit module, which ends the task and the process', () => {
+    const [exit] = linked(linkedModules('android'), 'app-exit').projects;
+    assert.equal(exit.sourceDir, join(project, 'modules', 'app-exit', 'android'));
+    assert.deepEqual(
+      exit.modules.map((m) => m.classifier),
+      ['expo.modules.appexit.AppExitModule'],
+    );
+    const source = readFileSync(
+      join(exit.sourceDir, 'src', 'main', 'java', 'expo', 'modules', 'appexit', 'AppExitModule.kt'),
+      'utf8',
+    );
+    assert.match(source, /Name\("AppExit"\)[\s\S]*finishAndRemoveTask\(\)[\s\S]*exitProcess\(code\)/);
   });
 
   it('keeps the dark interface style through expo-system-ui', () => {
@@ -110,10 +149,10 @@ describe('iOS project', () => {
   const entitlementsFile = readdirSync(appDir).find((f) => f.endsWith('.entitlements'));
   const entitlements = plist.parse(read(entitlementsFile));
 
-  it("loads partners' http pictures and pages", () => {
-    const ats = info.NSAppTransportSecurity ?? {};
-    assert.equal(ats.NSAllowsArbitraryLoads, true);
-    assert.equal(ats.NSAllowsArbitraryLoadsInWebContent, undefined);
+  it('asks for what it uses only, saying why in Chinese', () => {
+    const purposes = Object.keys(info).filter((k) => /^NS\w+UsageDescription$/.test(k));
+    assert.deepEqual(purposes.sort(), ['NSLocationWhenInUseUsageDescription', 'NSPhotoLibraryAddUsageDescription']);
+    for (const key of purposes) assert.match(info[key], /[\u4e00-\u9fff]/, key);
   });
 
   it('takes WeChat callbacks on a URL type of the app id', () => {
@@ -127,10 +166,18 @@ describe('iOS project', () => {
     }
   });
 
-  it('has the push entitlement for production, remote notifications and the universal link domain', () => {
-    assert.equal(entitlements['aps-environment'], 'production');
+  it('has remote notifications and the universal link domain', () => {
     assert.ok(info.UIBackgroundModes.includes('remote-notification'));
     assert.deepEqual(entitlements['com.apple.developer.associated-domains'], [`applinks:${universalLink.hostname}`]);
+  });
+
+  it('links the app-exit pod (a no-op: iOS apps do not end themselves)', () => {
+    const exit = linked(linkedModules('apple'), 'app-exit');
+    assert.deepEqual(exit.pods, [{ podName: 'AppExit', podspecDir: join(project, 'modules', 'app-exit', 'ios') }]);
+    assert.deepEqual(
+      exit.modules.map((m) => m.class),
+      ['AppExitModule'],
+    );
   });
 
   it('has the dark interface style and the root background colour, through expo-system-ui', () => {
@@ -149,6 +196,118 @@ describe('iOS project', () => {
   });
 });
 
+// The libraries a build merges into the manifest: every linked module, Expo's and React Native's.
+function mergedAndroidPermissions(dir) {
+  const main = join(dir, 'android', 'app', 'src', 'main', 'AndroidManifest.xml');
+  const text = readFileSync(main, 'utf8');
+  const entries = [...text.matchAll(/<uses-permission\b([^>]*)\/?>/g)].map((m) => ({
+    name: /android:name="([^"]+)"/.exec(m[1])[1],
+    remove: /tools:node="remove"/.test(m[1]),
+  }));
+  const expoModules = linkedModules('android').flatMap((m) => m.projects.map((p) => p.sourceDir));
+  const config = spawnSync(
+    process.execPath,
+    [
+      '--no-warnings',
+      '--eval',
+      "require('expo/bin/autolinking')",
+      'expo-modules-autolinking',
+      'react-native-config',
+    ].concat(['--platform', 'android', '--json']),
+    { cwd: join(dir, 'android'), encoding: 'utf8' },
+  );
+  assert.equal(config.status, 0, config.stderr);
+  const reactNative = Object.values(JSON.parse(config.stdout).dependencies)
+    .map((d) => d.platforms?.android?.sourceDir)
+    .filter(Boolean);
+  const libraries = checks.libraryManifestPaths([...expoModules, ...reactNative]).map((f) => readFileSync(f, 'utf8'));
+  return checks.mergedPermissions(entries, libraries, 'com.tanvoro.points');
+}
+
+// What expo-constants' build step bakes into the app (Constants.expoConfig), for this kind of build.
+function embeddedConfig(dir, development) {
+  const out = mkdtempSync(join(tmpdir(), 'tanvoro-app-config-'));
+  try {
+    const env = { ...process.env };
+    delete env.TANVORO_DEVELOPMENT;
+    delete env.TANVORO_BUILD_KIND;
+    if (development) env.TANVORO_DEVELOPMENT = '1';
+    const script = join(dirname(require.resolve('expo-constants/package.json')), 'scripts', 'getAppConfig.js');
+    const result = spawnSync(process.execPath, [script, dir, out], { cwd: dir, env, encoding: 'utf8' });
+    assert.equal(result.status, 0, result.stderr);
+    return JSON.parse(readFileSync(join(out, 'app.config'), 'utf8'));
+  } finally {
+    rmSync(out, { recursive: true, force: true });
+  }
+}
+
+for (const kind of KINDS) {
+  describe(`${kind.name} build`, () => {
+    const iosDir = join(kind.dir, 'ios');
+    const appDir = join(
+      iosDir,
+      readdirSync(iosDir).find((d) => existsSync(join(iosDir, d, 'Info.plist'))),
+    );
+    const info = plist.parse(readFileSync(join(appDir, 'Info.plist'), 'utf8'));
+    const entitlements = plist.parse(
+      readFileSync(
+        join(
+          appDir,
+          readdirSync(appDir).find((f) => f.endsWith('.entitlements')),
+        ),
+        'utf8',
+      ),
+    );
+    const expected = kind.development ? 'the sandbox' : 'production';
+
+    it(`takes pushes from ${expected}: the entitlement and JPush's flag agree`, () => {
+      assert.equal(entitlements['aps-environment'], kind.development ? 'development' : 'production');
+      assert.equal(embeddedConfig(kind.dir, kind.development).extra.pushProduction, !kind.development);
+    });
+
+    it('keeps App Transport Security for the app, web content aside', () => {
+      assert.deepEqual(checks.atsProblems(info.NSAppTransportSecurity, kind), []);
+    });
+
+    it('refuses cleartext to every host of ours', async () => {
+      const main = join(kind.dir, 'android', 'app', 'src', 'main');
+      const { manifest: m } = await AndroidConfig.Manifest.readAndroidManifestAsync(join(main, 'AndroidManifest.xml'));
+      const read = (name) => {
+        const file = join(main, 'res', 'xml', `${name}.xml`);
+        return existsSync(file) ? readFileSync(file, 'utf8') : null;
+      };
+      const extra = embeddedConfig(kind.dir, kind.development).extra;
+      const hosts = ownHosts(extra, ['apiBaseUrl', 'configBaseUrl', 'webHostBaseUrl', 'agreementUrl', 'privacyUrl']);
+      assert.ok(hosts.includes(new URL(process.env.EXPO_PUBLIC_API_BASE_URL).hostname));
+      assert.deepEqual(checks.cleartextProblems(m.application[0].$, read, hosts), []);
+    });
+  });
+}
+
+// Every fixed text of the app's log calls, and the lines a release was seen writing.
+function appLogTexts() {
+  const texts = [
+    'wechat is installed',
+    'weChatResponseEventHandler',
+    'onTap......',
+    'jpush onReceiveNotification',
+    'update jpush rid begin',
+    '##########################Offset',
+  ];
+  const walk = (dir) =>
+    readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+      e.isDirectory()
+        ? walk(join(dir, e.name))
+        : /\.tsx?$/.test(e.name) && !/\.test\./.test(e.name)
+          ? [join(dir, e.name)]
+          : [],
+    );
+  for (const file of walk(join(root, 'src'))) {
+    texts.push(...checks.logTexts(readFileSync(file, 'utf8'), relative(root, file)));
+  }
+  return [...new Set(texts)];
+}
+
 describe('bundles', () => {
   // Hermes bytecode files start with this magic number (little-endian).
   const HERMES_MAGIC = Buffer.from('c61fbc03c103191f', 'hex');
@@ -159,6 +318,19 @@ describe('bundles', () => {
       assert.equal(files.length, 1, `one bundle in ${dir}`);
       const bundle = readFileSync(join(dir, files[0]));
       assert.deepEqual(bundle.subarray(0, 8), HERMES_MAGIC);
+    });
+
+    it(`${platform} carries none of the log texts`, () => {
+      const dir = join(bundles, '_expo', 'static', 'js', platform);
+      const bundle = readFileSync(
+        join(
+          dir,
+          readdirSync(dir).find((f) => f.endsWith('.hbc')),
+        ),
+      );
+      const texts = appLogTexts();
+      assert.ok(texts.includes('===============>update jpush rid ok'), 'the texts of the log calls in src');
+      assert.deepEqual(checks.textsIn(bundle, texts), []);
     });
   }
 });

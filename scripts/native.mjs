@@ -2,7 +2,8 @@
 // native projects into a throw-away copy of the app, `expo export` bundles the
 // JavaScript for both as Hermes bytecode, and native-projects.test.mjs reads
 // what came out. Runs offline, with release-like settings (https addresses,
-// a client credential that is not the development one).
+// a client credential that is not the development one); the projects are
+// written a second time as a development build would have them.
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -44,6 +45,21 @@ const PROJECT_FILES = [
   'scripts/release-settings.js',
 ];
 
+/** What a development build on a device sets on top of the release-like settings (scripts/release-settings.js). */
+export const developmentSettings = { TANVORO_DEVELOPMENT: '1' };
+
+// A throw-away copy of what prebuild reads, with the packages linked in.
+function projectCopy() {
+  const copy = mkdtempSync(join(tmpdir(), 'tanvoro-native-'));
+  for (const file of PROJECT_FILES) {
+    if (!existsSync(join(root, file))) continue;
+    mkdirSync(dirname(join(copy, file)), { recursive: true });
+    cpSync(join(root, file), join(copy, file), { recursive: true });
+  }
+  symlinkSync(join(root, 'node_modules'), join(copy, 'node_modules'), 'dir');
+  return copy;
+}
+
 function run(args, cwd, env) {
   // The export's picture-by-picture listing folded into one line, as for the web export.
   const fold = join(root, 'scripts', 'fold-asset-list.mjs');
@@ -61,17 +77,17 @@ export function buildNative({ keep = false } = {}) {
     EXPO_NO_DOTENV: '1',
     CI: '1',
   };
-  const copy = mkdtempSync(join(tmpdir(), 'tanvoro-native-'));
+  const copy = projectCopy();
+  // The same projects for a development build: sandbox push, local networking.
+  const developmentCopy = projectCopy();
   const bundles = join(root, 'dist-native');
   try {
-    for (const file of PROJECT_FILES) {
-      if (!existsSync(join(root, file))) continue;
-      mkdirSync(dirname(join(copy, file)), { recursive: true });
-      cpSync(join(root, file), join(copy, file), { recursive: true });
-    }
-    symlinkSync(join(root, 'node_modules'), join(copy, 'node_modules'), 'dir');
-
     let status = run(['expo', 'prebuild', '--clean', '--no-install', '--platform', 'all'], copy, env);
+    if (status !== 0) return status;
+    status = run(['expo', 'prebuild', '--clean', '--no-install', '--platform', 'all'], developmentCopy, {
+      ...env,
+      ...developmentSettings,
+    });
     if (status !== 0) return status;
     rmSync(bundles, { recursive: true, force: true });
     status = run(['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', bundles], root, env);
@@ -79,7 +95,12 @@ export function buildNative({ keep = false } = {}) {
     const checks = ['native-projects.test.mjs', 'native-wechat.test.mjs'].map((file) => join(root, 'scripts', file));
     const check = spawnSync(process.execPath, ['--test', ...checks], {
       cwd: root,
-      env: { ...env, NATIVE_PROJECT_DIR: copy, NATIVE_BUNDLE_DIR: bundles },
+      env: {
+        ...env,
+        NATIVE_PROJECT_DIR: copy,
+        NATIVE_DEVELOPMENT_PROJECT_DIR: developmentCopy,
+        NATIVE_BUNDLE_DIR: bundles,
+      },
       stdio: 'inherit',
     });
     if (check.error) throw check.error;
@@ -87,6 +108,8 @@ export function buildNative({ keep = false } = {}) {
   } finally {
     if (keep) console.log(`native: projects kept in ${copy}`);
     else rmSync(copy, { recursive: true, force: true });
+    if (keep) console.log(`native: development projects kept in ${developmentCopy}`);
+    else rmSync(developmentCopy, { recursive: true, force: true });
   }
 }
 

@@ -19,6 +19,8 @@ export interface Settings {
   jdMobileHost: string;
   serviceContact: string;
   requestTimeoutSeconds: number;
+  /** Push through the service's production environment; development builds use its sandbox. */
+  pushProduction: boolean;
   /** Development builds write diagnostics; release builds write nothing. */
   development: boolean;
 }
@@ -59,6 +61,7 @@ function read(): Settings {
     jdMobileHost: text(extra.jdMobileHost, 'm.jd.com'),
     serviceContact: text(extra.serviceContact),
     requestTimeoutSeconds: Number.isFinite(timeout) && timeout > 0 ? timeout : 30,
+    pushProduction: extra.pushProduction !== false,
     development: typeof __DEV__ === 'undefined' ? true : __DEV__,
   };
 }

@@ -68,7 +68,24 @@ jest.mock('../modules/wechat/src/wechat-module', () => {
   const { mockWechatModule } = require('./mocks/wechat-module');
   return { __esModule: true, ...actual, default: mockWechatModule.linked ? mockWechatModule : null };
 });
+// Our app-exit module's native side (absent when a test unlinks it).
+jest.mock('../modules/app-exit/src/AppExitModule', () => {
+  const { mockAppExit, nativeModule } = require('./mocks/app-exit');
+  return {
+    __esModule: true,
+    get default() {
+      return mockAppExit.linked ? nativeModule : null;
+    },
+  };
+});
 jest.mock('jpush-react-native', () => ({ __esModule: true, default: require('./mocks/jpush-react-native').default }));
 
-// Diagnostics stay out of the test output; tests that read log lines set their own sink.
-require('../src/services/logger').Logger.setSink(() => undefined);
+// Diagnostics stay out of the test output; tests that read log lines set their
+// own sink, or spy on the console method of the line's level (they get the bare line).
+{
+  const { Logger, LogLevel } = require('../src/services/logger');
+  Logger.setDefaultSink((level: number, line: string) => {
+    const write = level >= LogLevel.error ? console.error : level >= LogLevel.warning ? console.warn : console.log;
+    if (jest.isMockFunction(write)) write(line);
+  });
+}

@@ -1,5 +1,6 @@
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { log } from '../services/logger';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Props = any;
@@ -38,7 +39,7 @@ export function lazyPage<M>(load: () => Promise<M>, pick: (module: M) => Compone
       let alive = true;
       preload().then(
         (component) => alive && setLoaded(() => component),
-        (error: unknown) => console.log(`page failed to load: ${error instanceof Error ? error.message : error}`),
+        (error: unknown) => log.warning(`page failed to load: ${error instanceof Error ? error.message : error}`),
       );
       return () => {
         alive = false;

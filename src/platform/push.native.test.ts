@@ -1,6 +1,8 @@
 import { withDevApi } from '../../test/dev-api';
 import { mockJPush } from '../../test/mocks/jpush-react-native';
 import { LoginModel } from '../pages/login/model';
+import { PermissionsAndroid, Platform } from 'react-native';
+
 import { JPushUtil } from '../services/jpush';
 import { Logger } from '../services/logger';
 import { settings } from '../settings';
@@ -86,7 +88,7 @@ describe('JPush set-up', () => {
     ]);
   });
 
-  it('an id that arrives after a sign-in is sent with the next sign-in', async () => {
+  it('an id that arrives after a sign-in is sent when it arrives', async () => {
     JPushUtil.init();
     const model = new LoginModel();
     await model.loginWechat('wx-code-1');
@@ -97,12 +99,51 @@ describe('JPush set-up', () => {
     mockJPush.emit('connect', { connectEnable: true });
     await settle();
     expect(JPushUtil.rid).toBe('1a0018970a8b8c9d0e3');
-    expect(await dev.api.requests(REGISTRATIONS)).toHaveLength(0);
-    await model.loginWechat('wx-code-1');
-    await settle();
     expect((await dev.api.requests(REGISTRATIONS)).map((r) => r.path)).toEqual([
       '/goods/api/msg/updateRegistIdByUserId/1a0018970a8b8c9d0e3',
     ]);
+  });
+});
+
+describe('notification permission', () => {
+  const POST = 'android.permission.POST_NOTIFICATIONS';
+  function onAndroid(version: number, granted: boolean, answer: string) {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    jest.spyOn(Platform, 'Version', 'get').mockReturnValue(version);
+    return {
+      check: jest.spyOn(PermissionsAndroid, 'check').mockResolvedValue(granted),
+      request: jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue(answer as 'granted'),
+    };
+  }
+
+  it.each([
+    ['Android 13, not yet granted: asked', 33, false, [[POST]]],
+    ['Android 14, not yet granted: asked', 34, false, [[POST]]],
+    ['Android 13, granted earlier: not asked', 33, true, []],
+    ['Android 12: nothing to ask', 32, false, []],
+  ])('%s', async (_name, version, granted, asked) => {
+    const android = onAndroid(version, granted, 'granted');
+    await push.requestPermission({ sound: true, alert: true, badge: true });
+    expect(android.request.mock.calls).toEqual(asked);
+  });
+
+  it('is asked at push set-up, and a refusal still sets the SDK up and gets the id', async () => {
+    const android = onAndroid(33, false, 'never_ask_again');
+    mockJPush.registrationId = '1a0018970a8b8c9d0e5';
+    JPushUtil.init();
+    expect(android.check).toHaveBeenCalledWith(POST);
+    await settle();
+    expect(android.request.mock.calls).toEqual([[POST]]);
+    expect(calls('init')).toHaveLength(1);
+    expect(JPushUtil.rid).toBe('1a0018970a8b8c9d0e5');
+  });
+
+  it('is not asked on iOS, where the SDK asks itself', async () => {
+    const check = jest.spyOn(PermissionsAndroid, 'check');
+    const request = jest.spyOn(PermissionsAndroid, 'request');
+    await push.requestPermission({ sound: true, alert: true, badge: true });
+    expect(check).not.toHaveBeenCalled();
+    expect(request).not.toHaveBeenCalled();
   });
 });
 

@@ -1,4 +1,5 @@
 import JPush from 'jpush-react-native';
+import { PermissionsAndroid, Platform } from 'react-native';
 
 import type { PushContent, PushFacility } from './push.types';
 
@@ -35,8 +36,13 @@ export function whenSetUp(work: () => void): void {
 export const push: PushFacility = {
   async requestPermission() {
     // JPush's iOS set-up asks for the notification permission itself, for
-    // alert, badge and sound, the three the app asks for; on Android there is
-    // nothing to ask before the set-up.
+    // alert, badge and sound, the three the app asks for. Android 13 (API 33)
+    // and later show no notification until the app has asked for it; earlier
+    // versions have nothing to ask. A refusal only leaves notifications off.
+    if (Platform.OS !== 'android' || Number(Platform.Version) < 33) return;
+    const permission = PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS;
+    if (await PermissionsAndroid.check(permission)) return;
+    await PermissionsAndroid.request(permission);
   },
 
   addEventHandlers(handlers) {

@@ -25,7 +25,10 @@ export interface PushPermissionRequest {
 
 /** The push service's client on this device. */
 export interface PushFacility {
-  /** Asks for the notification permission where the system requires it (iOS); a refusal is not an error. */
+  /**
+   * Asks for the notification permission where the system requires it (iOS,
+   * Android 13 and later); a refusal is not an error.
+   */
   requestPermission(request: PushPermissionRequest): Promise<void>;
   /** Every call adds handlers, as the SDKs do; call it once. */
   addEventHandlers(handlers: PushHandlers): void;

@@ -30,23 +30,39 @@ afterEach(() => {
 const settle = () => new Promise((r) => setTimeout(r, 30));
 
 describe('push set-up', () => {
-  it('writes no line at all in a release build', async () => {
-    settings.development = false;
+  // Every path that logs: the id, a push, a refused permission, a failed registration request.
+  async function everyLoggedPath(): Promise<void> {
+    jest.spyOn(pushSimulator.facility, 'requestPermission').mockRejectedValueOnce(new Error('refused'));
+    JPushUtil.init();
+    pushSimulator.setRegistrationId('170976fa8a8c8e1b2c3');
+    pushSimulator.deliver('notification', { title: '中奖通知' });
+    await settle();
+    await dev.api.fault({ path: '/goods/api/msg/*', kind: 'http500json' });
+    const model = new LoginModel();
+    await model.loginWechat('wx-code-1');
+    await settle();
+    await model.addJiFenTrack('https://s.click.example/x?id=9', 'r', 1, 0, '0', '0', 0);
+  }
+
+  it.each([
+    ['a development build writes to every level', true],
+    ['a release build writes nothing at all', false],
+  ])('%s', async (_name, development) => {
+    settings.development = development;
     Logger.setSink(null);
-    const console = jest.spyOn(globalThis.console, 'log').mockImplementation(() => undefined);
+    const methods = ['log', 'info', 'debug', 'warn', 'error'] as const;
+    const spies = methods.map((m) => jest.spyOn(globalThis.console, m).mockImplementation(() => undefined));
     try {
-      JPushUtil.init();
-      pushSimulator.setRegistrationId('170976fa8a8c8e1b2c3');
-      pushSimulator.deliver('notification', { title: '中奖通知' });
-      await settle();
-      JPushUtil.rid = '170976fa8a8c8e1b2c3';
-      const model = new LoginModel();
-      await model.loginWechat('wx-code-1');
-      await settle();
-      await model.addJiFenTrack('https://s.click.example/x?id=9', 'r', 1, 0, '0', '0', 0);
-      expect(console).not.toHaveBeenCalled();
+      await everyLoggedPath();
+      const written = Object.fromEntries(methods.map((m, i) => [m, spies[i].mock.calls.length]));
+      if (development) {
+        expect(written.log).toBeGreaterThan(0);
+        expect(written.warn).toBeGreaterThan(0);
+      } else {
+        expect(written).toEqual({ log: 0, info: 0, debug: 0, warn: 0, error: 0 });
+      }
     } finally {
-      console.mockRestore();
+      for (const spy of spies) spy.mockRestore();
     }
   });
 
@@ -64,6 +80,19 @@ describe('push set-up', () => {
     expect(lines).toEqual(['--------------------------------------------->170976fa8a8c8e1b2c3']);
   });
 
+  it.each([
+    [true, true],
+    [false, false],
+  ])('passes the build kind on: production %s gives production %s', (production, expected) => {
+    settings.pushProduction = production;
+    try {
+      JPushUtil.init();
+      expect(pushSimulator.setups.map((s) => s.production)).toEqual([expected]);
+    } finally {
+      settings.pushProduction = true;
+    }
+  });
+
   it('installs its handlers once however often it runs; they only write a line', async () => {
     JPushUtil.init();
     JPushUtil.init();
@@ -78,20 +107,52 @@ describe('push set-up', () => {
     ]);
   });
 
-  it('an id that arrives after a sign-in is sent with the next sign-in', async () => {
+  it('an id that arrives after a sign-in is sent when it arrives, once per id and sign-in', async () => {
+    const sent = async () => (await dev.api.requests('/goods/api/msg/*')).map((r) => r.path);
     JPushUtil.init();
     const model = new LoginModel();
     await model.loginWechat('wx-code-1');
     await settle();
-    expect(await dev.api.requests('/goods/api/msg/*')).toHaveLength(0);
+    expect(await sent()).toEqual([]);
 
     pushSimulator.setRegistrationId('late-rid');
     await settle();
-    expect(await dev.api.requests('/goods/api/msg/*')).toHaveLength(0);
+    expect(await sent()).toEqual(['/goods/api/msg/updateRegistIdByUserId/late-rid']);
+    // The same sign-in asking again sends nothing more.
+    await model.updateJPush();
+    expect(await sent()).toHaveLength(1);
+    // Another sign-in tells the server again, for its user.
+    await model.loginWechat('wx-code-3');
+    await settle();
+    expect(await sent()).toEqual([
+      '/goods/api/msg/updateRegistIdByUserId/late-rid',
+      '/goods/api/msg/updateRegistIdByUserId/late-rid',
+    ]);
+  });
+
+  it('an id that arrives while nobody is signed in is sent with the next sign-in', async () => {
+    JPushUtil.init();
+    const model = new LoginModel();
+    pushSimulator.setRegistrationId('early-rid');
+    await settle();
+    expect(await dev.api.requests('/goods/api/msg/*')).toEqual([]);
     await model.loginWechat('wx-code-1');
     await settle();
     expect((await dev.api.requests('/goods/api/msg/*')).map((r) => r.path)).toEqual([
-      '/goods/api/msg/updateRegistIdByUserId/late-rid',
+      '/goods/api/msg/updateRegistIdByUserId/early-rid',
     ]);
+  });
+
+  it('a registration the server refused goes again at the next sign-in', async () => {
+    JPushUtil.init();
+    pushSimulator.setRegistrationId('rid-1');
+    await settle();
+    await dev.api.fault({ path: '/goods/api/msg/*', kind: 'http500json', times: 1 });
+    const model = new LoginModel();
+    await model.loginWechat('wx-code-1');
+    await settle();
+    await model.loginWechat('wx-code-1');
+    await settle();
+    expect(await dev.api.requests('/goods/api/msg/*')).toHaveLength(2);
   });
 });

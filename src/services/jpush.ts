@@ -1,10 +1,9 @@
 import { push } from '../platform/push';
-import type { PushContent, PushFacility } from '../platform/push.types';
+import type { PushFacility } from '../platform/push.types';
 import { settings } from '../settings';
 import { formatMap, log, maskForLog } from './logger';
 
-// Through the development logger: release builds write none of these lines.
-const line = (label: string, content: PushContent) => log.info(`${label}${formatMap(maskForLog(content))}`);
+type IdListener = (id: string) => void;
 
 /** Push set-up: permission, handlers, the service's set-up and this device's registration id. */
 export class JPushUtil {
@@ -14,6 +13,13 @@ export class JPushUtil {
   static rid: string | null = null;
   // The client whose handlers are in place: a second init must not add them again.
   private static handlersOn: PushFacility | null = null;
+  private static idListeners = new Set<IdListener>();
+
+  /** `listener` hears the registration id when the service reports it; returns the unsubscribe. */
+  static onRegistrationId(listener: IdListener): () => void {
+    JPushUtil.idListeners.add(listener);
+    return () => JPushUtil.idListeners.delete(listener);
+  }
 
   /** Returns at once; the registration id arrives later. */
   static init(): void {
@@ -21,15 +27,22 @@ export class JPushUtil {
     // A refused or failed permission request does not stop the set-up.
     client.requestPermission({ sound: true, alert: true, badge: true }).catch((e: unknown) => log.warning(e));
     if (JPushUtil.handlersOn !== client) {
+      // Through the development logger, written out in full so that release bundles carry none of the texts.
       client.addEventHandlers({
-        onReceiveNotification: (content) => line('jpush onReceiveNotification: ', content),
-        onOpenNotification: (content) => line('jpush onOpenNotification: ', content),
-        onReceiveMessage: (content) => line('jpush onReceiveMessage: ', content),
+        onReceiveNotification: (content) => log.info(`jpush onReceiveNotification: ${formatMap(maskForLog(content))}`),
+        onOpenNotification: (content) => log.info(`jpush onOpenNotification: ${formatMap(maskForLog(content))}`),
+        onReceiveMessage: (content) => log.info(`jpush onReceiveMessage: ${formatMap(maskForLog(content))}`),
       });
       JPushUtil.handlersOn = client;
     }
     try {
-      client.setup({ appKey: settings.jpushAppKey, channel: 'developer-default', production: true, debug: false });
+      client.setup({
+        appKey: settings.jpushAppKey,
+        channel: 'developer-default',
+        // Development builds register with the sandbox, as their push entitlement does.
+        production: settings.pushProduction,
+        debug: false,
+      });
     } catch (e) {
       log.warning(e);
     }
@@ -38,6 +51,7 @@ export class JPushUtil {
         if (!id) return;
         log.info(`--------------------------------------------->${id}`);
         JPushUtil.rid = id;
+        for (const listener of [...JPushUtil.idListeners]) listener(id);
       },
       // No id: nothing is retried and the user is not told.
       (e: unknown) => log.warning(e),

@@ -100,6 +100,8 @@ export function formatMap(map: unknown): string {
 
 export type LogSink = (level: LogLevel, line: string) => void;
 
+// The one place of the app that writes to the console.
+/* eslint-disable no-console */
 const consoleSink: LogSink = (level, line) => {
   const time = new Date().toISOString();
   const text = `${time} [${LogLevel[level]}] ${line}`;
@@ -107,11 +109,17 @@ const consoleSink: LogSink = (level, line) => {
   else if (level >= LogLevel.warning) console.warn(text);
   else console.log(text);
 };
+/* eslint-enable no-console */
 
 let processLevel: LogLevel = LogLevel.verbose;
+let defaultSink: LogSink = consoleSink;
 let sink: LogSink = consoleSink;
 
-/** The development logger: writes nothing in release builds, masks what it writes. */
+/**
+ * The development logger: writes nothing in release builds, masks what it
+ * writes. Release bundles do not even carry the lines: the Babel config drops
+ * every `log.*` / `logger.*` call from them (scripts/babel-strip-logs.js).
+ */
 export class Logger {
   static set level(level: LogLevel) {
     processLevel = level;
@@ -121,9 +129,15 @@ export class Logger {
     return processLevel;
   }
 
-  /** Tests read the lines through a sink of their own. */
+  /** Tests read the lines through a sink of their own; null goes back to the default one. */
   static setSink(next: LogSink | null): void {
-    sink = next ?? consoleSink;
+    sink = next ?? defaultSink;
+  }
+
+  /** Where lines go when no test sink is set (the console, unless the test set-up says otherwise). */
+  static setDefaultSink(next: LogSink): void {
+    defaultSink = next;
+    sink = next;
   }
 
   debug(message: unknown): void {

@@ -13,6 +13,7 @@ import { su } from '../../utils/scale';
 import { textOf } from '../goods/product-view';
 import { LoginModel } from '../login/model';
 import { openShoppingLink } from './open-link';
+import { log } from '../../services/logger';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 const goImage = require('../../../assets/images/btn_go_points.png');
@@ -79,7 +80,7 @@ export function QuickDetailView() {
     () =>
       wechat.subscribe((response) => {
         if (response.type === 'other' && response.kind === 'miniProgram') {
-          console.log(`isSuccessful:${response.errCode === 0}`);
+          log.info(`isSuccessful:${response.errCode === 0}`);
         }
       }),
     [],

@@ -5,6 +5,7 @@ import type { LauncherSimulator } from '../../platform/launcher.types';
 import { createWebLauncher, newLauncherSimulator } from '../../platform/launcher.web';
 import { settings } from '../../settings';
 import { LoginModel } from '../login/model';
+import { pageScheme } from '../../platform/link-scheme.web';
 import { affiliateAuthUrl, openTaobaoItem, productImageUrl, SIGN_IN_ROUTE } from './affiliate';
 
 const dev = withDevApi();
@@ -166,13 +167,23 @@ describe('openTaobaoItem', () => {
 });
 
 describe('productImageUrl', () => {
+  // On phones: both systems refuse cleartext by default.
   it.each([
-    ['//img.example/a.png', 'http://img.example/a.png'],
+    ['//img.example/a.png', 'https://img.example/a.png'],
     ['https://img.example/a.png', 'https://img.example/a.png'],
     ['http://img.example/a.png', 'http://img.example/a.png'],
     [undefined, null],
     ['', null],
   ])('%s -> %s', (img, url) => {
     expect(productImageUrl(img)).toBe(url);
+  });
+
+  it.each([
+    ['http:', 'http:'],
+    ['https:', 'https:'],
+    ['file:', 'https:'],
+    [undefined, 'https:'],
+  ])('in a browser on a %s page, a scheme-relative picture gets %s', (page, scheme) => {
+    expect(pageScheme(page)).toBe(scheme);
   });
 });

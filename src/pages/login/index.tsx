@@ -32,6 +32,7 @@ import { MineModel } from '../mine/model';
 import { CountdownLabel } from './countdown-label';
 import { LoginModel } from './model';
 import { NO_FOCUS_RING } from '../../components/common/focus-ring';
+import { log } from '../../services/logger';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 const topPicture = require('../../../assets/images/login_bg_1.png');
@@ -96,7 +97,7 @@ export function LoginView() {
       if (sameAuthResponse(previous, response)) return;
       previous = response;
       if (response.type !== 'auth') return;
-      console.log(`wechat auth response, errCode ${response.errCode}`);
+      log.info(`wechat auth response, errCode ${response.errCode}`);
       // Only the answer to this page's outstanding request counts, and only once:
       // an answer nobody asked for must not sign anyone in.
       if (!response.code || lastState.current === '' || response.state !== lastState.current) return;
@@ -162,7 +163,7 @@ export function LoginView() {
     const state = randomState();
     lastState.current = state;
     const sent = await wechat.sendAuth({ scope: 'snsapi_userinfo', state });
-    console.log(`wechat auth request sent: ${sent}`);
+    log.info(`wechat auth request sent: ${sent}`);
     if (!sent) showToast('无法唤起微信', { length: 'short', position: 'bottom' });
   };
 

@@ -46,6 +46,10 @@ function toInt(value: unknown): number | null {
 
 const hasText = (value: unknown) => typeof value === 'string' && value !== '';
 
+// The registration id and sign-in the server has been told about (or is being
+// told about): each id goes once per sign-in, whichever comes first.
+let ridSentFor: string | null = null;
+
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 
 function base64(bytes: number[]): string {
@@ -103,6 +107,15 @@ export class LoginModel extends BaseModel {
   }
 
   private readonly onFailure = (text: string) => requestErrorToast(this, text);
+
+  constructor() {
+    super();
+    // An id the push service reports after the sign-in goes to the server when it arrives;
+    // the model lives for the whole run.
+    JPushUtil.onRegistrationId(() => {
+      if (Service.isLogin) void this.updateJPush();
+    });
+  }
 
   /** True while the sign-in this request was sent under has not ended. */
   private sameSignIn(): () => boolean {
@@ -333,6 +346,9 @@ export class LoginModel extends BaseModel {
   async updateJPush(): Promise<void> {
     const rid = JPushUtil.rid;
     if (!rid) return;
+    const key = `${rid}\n${Service.signInGeneration}`;
+    if (ridSentFor === key) return;
+    ridSentFor = key;
     // Development lines only: release builds keep the id and addresses off the device log.
     this.service.logger.info(`===============>update jpush rid begin: ${rid}`);
     await this.service.get(
@@ -341,6 +357,8 @@ export class LoginModel extends BaseModel {
       {},
       () => this.service.logger.info('===============>update jpush rid ok'),
       (text) => {
+        // Not told: the next sign-in tries again.
+        if (ridSentFor === key) ridSentFor = null;
         this.service.logger.warning(text);
         shortToast(text);
       },

@@ -14,6 +14,7 @@ import { fontFamily } from '../../utils/fonts';
 import { su } from '../../utils/scale';
 import { LoginModel } from '../login/model';
 import type { ConsentDialog as ConsentDialogType } from './consent';
+import { log } from '../../services/logger';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 const background = require('../../../assets/images/splash_bg.png');
@@ -33,7 +34,7 @@ export async function initWeChat(): Promise<void> {
     doOnIOS: true,
   });
   const installed = await wechat.isInstalled();
-  console.log(`wechat is installed ${installed}`);
+  log.info(`wechat is installed ${installed}`);
 }
 
 /** The first screen: the brand for three seconds, and the consent on the first start. */
@@ -59,7 +60,7 @@ export function SplashView() {
         await login.doAgreement();
         await login.loadData();
       } catch (e) {
-        console.log(`agree failed: ${e instanceof Error ? e.message : String(e)}`);
+        log.warning(`agree failed: ${e instanceof Error ? e.message : String(e)}`);
         agreeing = false;
         return;
       }

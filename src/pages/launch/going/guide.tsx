@@ -7,6 +7,7 @@ import { isIOS } from '../../../platform/device';
 import { su } from '../../../utils/scale';
 import { GameModel } from '../game-model';
 import { type GoingContext, openInRole } from './context';
+import { log } from '../../../services/logger';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const guidePicture = require('../../../../assets/images/wanfa_copy.png');
@@ -38,7 +39,7 @@ export function measureLater(ctx: GoingContext, keys: GuideKeys): void {
   setTimeout(() => {
     void measureRulesButton(keys).then((offset) => {
       if (!offset) return;
-      console.log(`##########################Offset(${offset.x.toFixed(1)}, ${offset.y.toFixed(1)})`);
+      log.info(`##########################Offset(${offset.x.toFixed(1)}, ${offset.y.toFixed(1)})`);
       ctx.registry.get(GameModel).setPositionFirst(offset.x, offset.y);
     });
   }, MEASURE_DELAY_MS);

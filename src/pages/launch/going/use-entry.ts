@@ -7,6 +7,7 @@ import { Service } from '../../../services/service';
 import { HomeModel } from '../../home/model';
 import { GameModel } from '../game-model';
 import type { GoingContext } from './context';
+import { log } from '../../../services/logger';
 
 export const GUIDE_DELAY_MS = 500;
 export const NOTICE_DELAY_MS = 500;
@@ -34,8 +35,8 @@ export function useWechatShareRebuild(): void {
     () =>
       wechat.subscribe((response) => {
         if (response.type !== 'other' || response.kind !== 'share') return;
-        console.log(`weChatResponseEventHandler state :${response.errCode === 0}`);
-        console.log(JSON.stringify(response));
+        log.info(`weChatResponseEventHandler state :${response.errCode === 0}`);
+        log.info(JSON.stringify(response));
         rebuild();
       }),
     [],

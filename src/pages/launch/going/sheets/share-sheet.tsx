@@ -17,6 +17,7 @@ import { showRequestPermissionDialog } from './permission-alert';
 import { SharePoster } from './poster';
 import { posterGeometry } from './poster-layout';
 import { RoundClose } from './result-card';
+import { log } from '../../../../services/logger';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 const icons = {
@@ -38,7 +39,7 @@ export function openShareSheet(ctx: GoingContext): void {
   const room = game.room;
   const pictures = game.roomGoodsImage;
   const layout = game.getShareConfig(room);
-  console.log(room?.shareImage);
+  log.info(room?.shareImage);
   openInRole(ctx, 'share', () => <ShareSheet ctx={ctx} room={room} pictures={pictures} layout={layout} />);
 }
 
@@ -60,7 +61,7 @@ export async function capturePngToByteData(poster: View | null): Promise<string 
     const { captureRef } = await loadViewShot();
     return await captureRef(poster, { format: 'png', result: 'base64' });
   } catch (error) {
-    console.log(error);
+    log.warning(error);
     return null;
   }
 }
@@ -100,7 +101,7 @@ function ShareSheet({
     }
     const png = await capturePngToByteData(poster.current);
     const answer = png ? await gallery.saveImage(png, { quality: SAVE_QUALITY }) : null;
-    console.log(answer);
+    log.info(answer);
     showToast(answer ? '图片保存成功' : '图片保存失败', { length: 'short', position: 'bottom', fontSize: su(16) });
   };
 

@@ -1,0 +1,2 @@
+// Type-checking entry; the bundlers pick link-scheme.native.ts or link-scheme.web.ts.
+export { schemeForRelativeLinks } from './link-scheme.native';
