@@ -176,6 +176,7 @@ export function allPictures(): Map<string, Picture> {
   add('goods-1', product('earbuds', TINTS[1]));
   add('goods-3', product('nuts', TINTS[0]));
   add('goods-4', product('pods', TINTS[1]));
+  add('goods-5', product('tissues', TINTS[3]));
   add('goods-6', product('coffee', TINTS[5]));
   // The catalogue's words, and the prizes beyond the rooms' goods.
   const items = new Set<Thing>([...Object.values(ITEM_WORDS), 'gift', 'humidifier', 'toothbrush', 'lamp']);
