@@ -48,13 +48,14 @@ describe('demo data', () => {
     }
   });
 
-  it.each([
+  const lists = fixture<{ lists: { favoritesId: number }[] }>('goods/catalog').lists;
+  it.each<[string, string]>([
     ['the points page', '/alimama/alimama/getProductList?isShowInPonitsPage=1'],
     ['the prizes feed', '/alimama/alimama/getProductList?isShowInHomePage=1'],
-    ...fixture<{ lists: { favoritesId: number }[] }>('goods/catalog').lists.map(
-      (l) =>
-        [`list ${l.favoritesId}`, `/alimama/alimama/getProductList?favoritesId=${l.favoritesId}&pageSize=100`] as const,
-    ),
+    ...lists.map((l): [string, string] => [
+      `list ${l.favoritesId}`,
+      `/alimama/alimama/getProductList?favoritesId=${l.favoritesId}&pageSize=100`,
+    ]),
   ])('gives every product of %s a picture and a price', async (_name, path) => {
     const products = await result(path);
     expect(products.length).toBeGreaterThan(0);
