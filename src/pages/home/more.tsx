@@ -222,6 +222,8 @@ const styles = StyleSheet.create({
   name: { color: '#FFFFFF', fontSize: su(14), fontFamily: fontFamily('PingFang') },
   progress: { marginTop: su(5), color: '#FFFFFF', fontSize: su(11), fontFamily: fontFamily('PingFang') },
   track: {
+    // Never past the text column, which a desktop browser's scroll bar narrows.
+    maxWidth: '100%',
     marginTop: su(5),
     padding: su(2),
     borderRadius: su(6),
