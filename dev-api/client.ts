@@ -28,8 +28,7 @@ export function controlClient(url: string): DevApiControl {
   const call = async (method: string, path: string, body?: unknown) => {
     const response = await fetch(`${url}/__control/${path}`, {
       method,
-      // The control path takes nothing but JSON, also for requests without a body.
-      headers: method === 'GET' ? {} : { 'content-type': 'application/json' },
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     const text = await response.text();

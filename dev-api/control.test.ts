@@ -53,13 +53,29 @@ describe('the control path', () => {
     expect(await faultCount()).toBe(0);
   });
 
-  it('refuses a bodiless POST or DELETE without the JSON type, which a plain form could send', async () => {
+  it('takes a POST or DELETE without a body, as curl sends it', async () => {
+    await api.fault(JSON.parse(FAULT));
+    expect((await raw('DELETE', '/__control/fault', { host: host() })).status).toBe(200);
+    expect(await faultCount()).toBe(0);
+    await api.fault(JSON.parse(FAULT));
+    expect((await raw('POST', '/__control/reset', { host: host(), 'content-length': '0' })).status).toBe(200);
+    expect(await faultCount()).toBe(0);
+  });
+
+  it.each([
+    ['a form type and no body', { 'content-type': 'application/x-www-form-urlencoded' }, undefined],
+    ['a text type and no body', { 'content-type': 'text/plain' }, undefined],
+    ['a body without a type', { 'content-length': String(FAULT.length) }, FAULT],
+    ['a page origin and no body', { origin: 'http://evil.example' }, undefined],
+    ['a local page origin and no body', { origin: 'http://localhost:8081' }, undefined],
+  ])('refuses a request with %s', async (_name, headers: Record<string, string>, body) => {
     await api.fault(JSON.parse(FAULT));
     for (const [method, path] of [
       ['POST', '/__control/reset'],
       ['DELETE', '/__control/fault'],
     ]) {
-      expect((await raw(method, path, { host: host() })).status).toBe(415);
+      const { status } = await raw(method, path, { host: host(), ...headers }, body);
+      expect(status >= 400 && status < 500).toBe(true);
     }
     expect(await faultCount()).toBe(1);
   });

@@ -37,19 +37,26 @@ const ALLOWED_HEADERS = 'content-type, Authorization, os, version, buildNumber';
 const pathOf = (request: FastifyRequest) => request.url.split('?')[0];
 
 // The control path switches faults, seeds codes and shows tokens: only local
-// programs drive it, never a page. A loopback Host stops DNS rebinding; JSON
-// only (which no plain form or simple request can send) and no CORS stop
-// other sites.
+// programs drive it, never a page. A loopback Host stops DNS rebinding; no
+// Origin (which browsers send with every POST and DELETE) and no CORS stop
+// other sites; a body must be JSON, which no plain form can send. A request
+// without a body (`curl -X DELETE`) is a program's.
 const LOOPBACK_HOST = /^(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/i;
+
+function hasBody(request: FastifyRequest): boolean {
+  const length = request.headers['content-length'];
+  return request.headers['transfer-encoding'] !== undefined || (length !== undefined && length.trim() !== '0');
+}
 
 function controlRefusal(request: FastifyRequest): { status: number; error: string } | null {
   const host = request.headers.host ?? '';
   if (!LOOPBACK_HOST.test(host)) return { status: 403, error: 'the control path answers loopback hosts only' };
   if (request.headers.origin !== undefined) return { status: 403, error: 'the control path is not for pages' };
-  if (request.method === 'POST' || request.method === 'DELETE') {
-    const type = (request.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
-    if (type !== 'application/json') return { status: 415, error: 'the control path takes application/json only' };
-  }
+  if (request.method !== 'POST' && request.method !== 'DELETE') return null;
+  const typeHeader = request.headers['content-type'];
+  if (typeHeader === undefined && !hasBody(request)) return null;
+  const type = (typeHeader ?? '').split(';')[0].trim().toLowerCase();
+  if (type !== 'application/json') return { status: 415, error: 'the control path takes application/json only' };
   return null;
 }
 const isApiPath = (path: string) => API_PREFIXES.some((p) => path.startsWith(p));

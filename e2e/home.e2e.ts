@@ -199,6 +199,7 @@ test.describe('banners', () => {
     await signedInPage(page, devApi, 1);
     await feed(page).getByTestId('head-banner-0').first().click();
     await expect.poll(() => launched(page)).toEqual(['taobao://s.click.taobao.com/dev-home-item-1&relationId=2688001']);
+    await expect(page.getByTestId('simulator-notice')).toHaveText('模拟：打开淘宝');
     const [track] = await devApi.requests('/alimama/alimama/addUserTrack');
     expect(track.query).toMatchObject({ itemId: '600100200301', points: '120', price: '39.90', type: '1' });
   });

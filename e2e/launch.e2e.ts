@@ -202,4 +202,27 @@ test.describe('my games and the full ranking', () => {
     await expect(visible(page, 'head-active-rooms')).toBeVisible();
     await expect(visible(page, 'mine-page')).toHaveCount(0);
   });
+
+  for (const [width, height] of [
+    [320, 640],
+    [375, 812],
+    [430, 932],
+  ]) {
+    test(`at ${width} wide, each item holds its bar and its "查看" badge`, async ({ page, devApi }) => {
+      await page.setViewportSize({ width, height });
+      await signedInPage(page, devApi, 1);
+      await mainTab(page, '我的').click();
+      await visible(page, 'mine-tile-games').click();
+      const games = await pageInPlace(page, 'more-game-page');
+      await expect(games.getByTestId('more-item')).toHaveCount(2);
+      for (const item of await games.getByTestId('more-item').all()) {
+        const box = (await item.boundingBox())!;
+        expect(box.x + box.width).toBeLessThanOrEqual(width);
+        for (const part of [item.getByTestId('more-bar'), item.getByTestId('more-view-badge')]) {
+          const inner = (await part.boundingBox())!;
+          expect(inner.x + inner.width).toBeLessThanOrEqual(box.x + box.width - 1);
+        }
+      }
+    });
+  }
 });

@@ -196,4 +196,33 @@ test.describe('shopping pages', () => {
     await expect(browser).toHaveCount(0);
     await expect(guide).toBeVisible();
   });
+
+  test("the fixtures' 京东 and 积分攻略 links open dev-api's stand-in pages of their kind", async ({
+    page,
+    devApi,
+  }) => {
+    await signedInPage(page, devApi, 1);
+    await openPointsTab(page);
+    const points = page.getByTestId('points-page');
+    await points.getByTestId('points-category').last().click();
+    const browser = page.getByTestId('browser-page');
+    const frame = page.frameLocator('[data-testid="browser-page"] iframe');
+
+    await points.getByTestId('points-link-page-2').getByText('京东').click();
+    await (await pageInPlace(page, 'quick-detail-page')).getByTestId('quick-go').click();
+    await expect(browser.getByTestId('browser-title')).toHaveText('京东');
+    await expect(frame.getByTestId('jd-uid')).toHaveText('1');
+    await expect(frame.locator('img')).toHaveCount(4);
+    // The app button hands JD's address to the phone, which has no JD app here.
+    await frame.getByTestId('jd-app').click();
+    await expect(page.getByTestId('simulator-notice')).toHaveText('模拟：手机上没有安装京东');
+    await browser.getByTestId('browser-back').click();
+    await page.getByTestId('quick-detail-page').getByTestId('app-bar-back').click();
+
+    await points.getByTestId('points-link-page-2').getByText('积分攻略').click();
+    await (await pageInPlace(page, 'quick-detail-page')).getByTestId('quick-go').click();
+    await expect(browser.getByTestId('browser-title')).toHaveText('积分攻略');
+    await expect(frame.getByTestId('guide-uid')).toHaveText('1');
+    await expect(frame.getByText('用户协议')).toHaveCount(0);
+  });
 });

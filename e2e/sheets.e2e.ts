@@ -194,6 +194,8 @@ test('the share sheet shares the poster to WeChat and saves it through the galle
       ['session', '.jpeg', 'image'],
       ['timeline', '.jpeg', 'image'],
     ]);
+  // The browser cannot reach WeChat: a line over the page says what a phone would have done.
+  await expect(page.getByTestId('simulator-notice')).toHaveText('模拟：已分享到朋友圈');
   const png = await page.evaluate(() =>
     (window as unknown as SimWindow).__tanvoro.wechat?.shares[0].imageBase64.slice(0, 8),
   );
@@ -207,6 +209,7 @@ test('the share sheet shares the poster to WeChat and saves it through the galle
   const download = page.waitForEvent('download');
   await page.getByTestId('share-save').click();
   await expect(page.getByText('图片保存成功')).toBeVisible();
+  await expect(page.getByTestId('simulator-notice')).toHaveText('模拟：海报已存入手机相册（这里下载为图片）');
   expect((await download).suggestedFilename()).toMatch(/\.png$/);
   expect(await page.evaluate(() => (window as unknown as SimWindow).__tanvoro.gallery?.saved.length)).toBe(1);
 

@@ -5,6 +5,21 @@ for (const [name, value] of Object.entries(node)) {
   Object.defineProperty(globalThis, name, { value, writable: true, configurable: true });
 }
 
+// The preset's platform constants name React Native 1000.0.0, so libraries that
+// branch on the version take their old paths: the stack navigator then reaches
+// for the deprecated InteractionManager and warns in every file. Name the
+// installed version, as a phone's constants do.
+{
+  const bridge = require('react-native/Libraries/BatchedBridge/NativeModules');
+  const platformConstants = (bridge.default ?? bridge).PlatformConstants;
+  const getConstants = platformConstants.getConstants;
+  const [major, minor, patch] = String(require('react-native/package.json').version).split('.').map(Number);
+  platformConstants.getConstants = () => ({
+    ...getConstants(),
+    reactNativeVersion: { major, minor, patch, prerelease: undefined },
+  });
+}
+
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 require('react-native-gesture-handler/jestSetup');
 // Lists measure their frame and rows before they draw rows, and nothing has a
@@ -79,6 +94,13 @@ jest.mock('../modules/app-exit/src/AppExitModule', () => {
   };
 });
 jest.mock('jpush-react-native', () => ({ __esModule: true, default: require('./mocks/jpush-react-native').default }));
+// Android's intent launcher; iOS has none, and keeps the package's own empty stand-in.
+if (require('react-native').Platform.OS === 'android') {
+  jest.mock('expo-intent-launcher/build/ExpoIntentLauncher', () => ({
+    __esModule: true,
+    default: require('./mocks/expo-intent-launcher').nativeModule,
+  }));
+}
 
 // Diagnostics stay out of the test output; tests that read log lines set their
 // own sink, or spy on the console method of the line's level (they get the bare line).

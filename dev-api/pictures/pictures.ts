@@ -176,6 +176,7 @@ export function allPictures(): Map<string, Picture> {
   add('goods-1', product('earbuds', TINTS[1]));
   add('goods-3', product('nuts', TINTS[0]));
   add('goods-4', product('pods', TINTS[1]));
+  add('goods-5', product('tissues', TINTS[3]));
   add('goods-6', product('coffee', TINTS[5]));
   // The catalogue's words, and the prizes beyond the rooms' goods.
   const items = new Set<Thing>([...Object.values(ITEM_WORDS), 'gift', 'humidifier', 'toothbrush', 'lamp']);
@@ -230,6 +231,11 @@ export function allPictures(): Map<string, Picture> {
   add('step-6', step(2, '选方式', mini('gift', 150, 70, 0.5), '#F5A623'));
   add('step-7', step(3, '去完成', mini('backpack', 150, 70, 0.5), '#F5A623'));
   add('step-8', step(4, '去兑换', mini('vip', 150, 70, 0.5), '#F5A623'));
+  // The stand-in guide page (web/guide.html), one numbered run.
+  add('guide-1', step(1, '从链接进入', mini('tshirt', 150, 70, 0.5), '#FF5000'));
+  add('guide-2', step(2, '下单收货', mini('sneaker', 150, 70, 0.5), '#FF5000'));
+  add('guide-3', step(3, '点外卖', mini('bowl', 150, 70, 0.5), '#0097FF'));
+  add('guide-4', step(4, '花积分', mini('vip', 150, 70, 0.5), '#F5A623'));
 
   add(
     'avatar-1',

@@ -1,5 +1,6 @@
 import type { GalleryFacility, GallerySimulator } from './gallery.types';
 import { simulator } from './simulator';
+import { showSimulatorNotice } from './simulator-notice';
 
 export function newGallerySimulator(): GallerySimulator {
   return { granted: true, saveFails: false, permissionRequests: 0, settingsOpened: 0, saved: [] };
@@ -31,6 +32,7 @@ export const gallery: GalleryFacility = {
     const id = `web-${nextId++}`;
     const dataUri = `data:image/png;base64,${pngBase64}`;
     state().saved.push({ id, bytes: Math.floor((pngBase64.length * 3) / 4), quality: options.quality, dataUri });
+    showSimulatorNotice('海报已存入手机相册（这里下载为图片）');
     offerDownload(dataUri, `tanvoro-${id}.png`);
     return { id, uri: dataUri };
   },

@@ -1,4 +1,7 @@
-import { createNativeLauncher, type NativeLinking } from './launcher.native';
+import { Platform } from 'react-native';
+
+import { mockIntentLauncher } from '../../test/mocks/expo-intent-launcher';
+import { createNativeLauncher, launcher as phoneLauncher, type NativeLinking } from './launcher.native';
 import { createWebLauncher, newLauncherSimulator } from './launcher.web';
 
 function recordingLinking(canOpen: boolean) {
@@ -90,5 +93,20 @@ describe('web launcher', () => {
     } finally {
       g.open = saved;
     }
+  });
+});
+
+describe("this build's phone launcher", () => {
+  // What reaches expo-intent-launcher's native module, by the preset the test runs under.
+  const expected = {
+    android: { hasViewIntent: true, sent: [{ action: 'android.intent.action.VIEW', params: { data: 'taobao://x' } }] },
+    ios: { hasViewIntent: false, sent: [] },
+  }[Platform.OS as 'android' | 'ios'];
+
+  it(`sends a view intent on Android only (here: ${Platform.OS})`, async () => {
+    mockIntentLauncher.calls.length = 0;
+    expect(phoneLauncher.hasViewIntent).toBe(expected.hasViewIntent);
+    await phoneLauncher.viewIntent('taobao://x');
+    expect(mockIntentLauncher.calls).toEqual(expected.sent);
   });
 });

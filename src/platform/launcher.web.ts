@@ -1,6 +1,7 @@
 import { guardedLauncher, schemeOf } from './app-link';
 import type { LauncherFacility, LauncherSimulator } from './launcher.types';
 import { newLauncherSimulator, simulator } from './simulator';
+import { appNameOf, showSimulatorNotice } from './simulator-notice';
 
 export { newLauncherSimulator };
 
@@ -19,16 +20,21 @@ export function createWebLauncher(state: () => LauncherSimulator): LauncherFacil
       return state().android;
     },
     async canLaunch(url) {
-      return state().schemes.includes(schemeOf(url));
+      const scheme = schemeOf(url);
+      const can = state().schemes.includes(scheme);
+      if (!can && !state().android) showSimulatorNotice(`手机上没有安装${appNameOf(scheme)}`);
+      return can;
     },
     async launch(url) {
       state().launched.push({ kind: 'launch', url });
+      showSimulatorNotice(`打开${appNameOf(schemeOf(url))}`);
       openWebPage(url);
     },
     async viewIntent(url) {
       const sim = state();
       if (!sim.android) return;
       sim.launched.push({ kind: 'viewIntent', url });
+      showSimulatorNotice(`交给 Android 打开${appNameOf(schemeOf(url))}`);
       openWebPage(url);
     },
   });

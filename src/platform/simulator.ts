@@ -25,6 +25,8 @@ export interface Simulator {
   gallery?: GallerySimulator;
   /** The location service and permission (location.web.ts puts itself here when loaded). */
   location?: LocationSimulator;
+  /** What the page was told a phone would have done ("模拟：…"), oldest first. */
+  notices: string[];
 }
 
 export function newLauncherSimulator(): LauncherSimulator {
@@ -35,6 +37,7 @@ export const simulator: Simulator = {
   badge: { supported: false, removed: 0 },
   exited: null,
   launcher: newLauncherSimulator(),
+  notices: [],
 };
 
 const g = globalThis as { __tanvoro?: Simulator };

@@ -59,10 +59,17 @@ describe('registration', () => {
     expect(native.callsOf('registerApp')).toEqual([['wx0123456789abcdef', registration.universalLink]]);
 
     freshApp();
-    await expect(wechat.register({ ...registration, universalLink: 'http://links.tanvoro.test/app/' })).rejects.toThrow(
-      'https universal link',
-    );
-    await expect(wechat.register({ ...registration, universalLink: '' })).rejects.toThrow();
+    // iOS's rule, also under the Android preset; Android's case is the next test.
+    const os = Platform.OS;
+    Platform.OS = 'ios';
+    try {
+      await expect(
+        wechat.register({ ...registration, universalLink: 'http://links.tanvoro.test/app/' }),
+      ).rejects.toThrow('https universal link');
+      await expect(wechat.register({ ...registration, universalLink: '' })).rejects.toThrow();
+    } finally {
+      Platform.OS = os;
+    }
     expect(native.calls).toEqual([]);
   });
 

@@ -1,4 +1,5 @@
 import { simulator } from './simulator';
+import { showSimulatorNotice } from './simulator-notice';
 import type {
   WechatAuthRequest,
   WechatAuthResponse,
@@ -9,6 +10,13 @@ import type {
   WechatRegistration,
   WechatResponse,
 } from './wechat.types';
+
+function shareNotice(scene: WechatImageShare['scene'], errCode: number | null): string {
+  const where = scene === 'timeline' ? '朋友圈' : '微信好友';
+  if (errCode === null) return `打开微信，分享给${where}`;
+  if (errCode === 0) return scene === 'timeline' ? '已分享到朋友圈' : '已分享给微信好友';
+  return errCode === -2 ? '在微信里取消了分享' : '微信分享没有成功';
+}
 
 /** WeChat as tests and demos drive it in the browser. */
 export class WechatSimulator {
@@ -85,6 +93,7 @@ export class WechatSimulator {
       if (!this.installed) return false;
       this.shares.push({ ...share });
       const errCode = this.autoShareErrCode;
+      showSimulatorNotice(shareNotice(share.scene, errCode));
       if (errCode !== null) {
         setTimeout(() => this.respond({ type: 'other', kind: 'share', errCode, errStr: null }), 0);
       }
@@ -94,6 +103,7 @@ export class WechatSimulator {
       if (!this.installed) return false;
       this.miniPrograms.push({ ...program });
       const errCode = this.autoMiniProgramErrCode;
+      showSimulatorNotice(errCode === 0 || errCode === null ? '打开微信小程序' : '微信小程序没有打开');
       if (errCode !== null) {
         setTimeout(() => this.respond({ type: 'other', kind: 'miniProgram', errCode, errStr: null }), 0);
       }

@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { withDevApi, type FaultSpec } from '../../test/dev-api';
 import { ChangeNotifier } from '../components/model/change-notifier';
 import { requestErrorToast } from '../components/common/page-pieces';
@@ -61,7 +63,7 @@ describe('Service requests as the server receives them', () => {
     expect(echo.rawQuery).toBe('mobile=138+0000&n=5&none&t=true');
     expect(echo.headers.authorization).toBe('bearer tok-123');
     expect(echo.headers['content-type']).toBe('application/json; charset=utf-8');
-    expect(echo.headers.os).toBe('iOS');
+    expect(echo.headers.os).toBe(Platform.OS === 'ios' ? 'iOS' : 'Android');
     expect(echo.headers.version).toBeDefined();
     expect(echo.headers.buildnumber).toBeDefined();
     expect(echo.headers['x-extra']).toBe('e');

@@ -48,7 +48,8 @@ function ProgressBar({ progress }: { progress: number }) {
   const { width } = useWindowDimensions();
   const { filled, empty } = barWeights(progress);
   return (
-    <View style={[styles.track, { width: width - 165 }]} testID="more-bar">
+    // 165 design units: the picture column, the insets and the text column's padding.
+    <View style={[styles.track, { width: width - su(165) }]} testID="more-bar">
       <View style={styles.bar}>
         <Image source={barStart} style={styles.cap} resizeMode="stretch" />
         <Image
@@ -99,7 +100,7 @@ function GameItem({ record }: { record: Json }) {
         </Text>
         <Text style={styles.progress} testID="more-item-progress">{`开奖进度 ${Math.min(100, progress)}%`}</Text>
         <ProgressBar progress={progress} />
-        <ImageBackground source={viewBadge} style={styles.viewBadge} resizeMode="contain">
+        <ImageBackground source={viewBadge} style={styles.viewBadge} resizeMode="contain" testID="more-view-badge">
           <Text style={styles.viewText}>查看</Text>
         </ImageBackground>
         <View style={{ height: su(3) }} />
@@ -221,6 +222,8 @@ const styles = StyleSheet.create({
   name: { color: '#FFFFFF', fontSize: su(14), fontFamily: fontFamily('PingFang') },
   progress: { marginTop: su(5), color: '#FFFFFF', fontSize: su(11), fontFamily: fontFamily('PingFang') },
   track: {
+    // Never past the text column, which a desktop browser's scroll bar narrows.
+    maxWidth: '100%',
     marginTop: su(5),
     padding: su(2),
     borderRadius: su(6),
