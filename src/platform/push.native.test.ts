@@ -139,6 +139,7 @@ describe('notification permission', () => {
   });
 
   it('is not asked on iOS, where the SDK asks itself', async () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
     const check = jest.spyOn(PermissionsAndroid, 'check');
     const request = jest.spyOn(PermissionsAndroid, 'request');
     await push.requestPermission({ sound: true, alert: true, badge: true });
