@@ -4,7 +4,7 @@ import type { Locator } from '@playwright/test';
 
 import type { DevApiControl } from '../dev-api/client';
 import { expect, test } from './fixtures';
-import { closeGuide, mainTab, openRoomByNumber, signedInPage } from './helpers';
+import { closeGuide, mainTab, openConsented, openRoomByNumber, signedInPage } from './helpers';
 
 /** A name the picture server refuses, so the avatar falls back to the default one. */
 const BROKEN = '/media/_missing.png';
@@ -250,3 +250,39 @@ for (const count of [1, 2, 3, 4, 8]) {
     await expect.poll(() => devApi.requests(`/goods/api/game/join/${first.roomId}`).then((r) => r.length)).toBe(1);
   });
 }
+
+test('room tiles: bars share the width beside their caps, a portrait draw picture keeps its whole height', async ({
+  page,
+  devApi,
+}) => {
+  const room = {
+    roomId: 2001,
+    play: 0,
+    gameName: '抽奖房',
+    gameProcess: 30,
+    gameUsers: 3,
+    gameLogoUrl: `${devApi.url}/media/game-101-detail.png`,
+  };
+  // Both room sections get this one room at 30 %.
+  await devApi.fault({
+    path: '/goods/api/game/queryRoomByPlay',
+    kind: 'refuse',
+    body: { status: 'SUCCEED', result: [room] },
+  });
+  await openConsented(page);
+  for (const [section, bar, inset] of [
+    ['awards-v023', 'v023-bar', 0],
+    ['awards-v024', 'v024-bar', 1],
+  ] as const) {
+    const box = page.getByTestId(section);
+    await box.scrollIntoViewIfNeeded();
+    const track = await boxOf(box.getByTestId(bar).first());
+    const middle = await boxOf(box.getByTestId(`${bar}-middle`).first());
+    const caps = 6;
+    expect(middle.width / (track.width - 2 * inset - caps)).toBeCloseTo(0.3, 2);
+  }
+  // A 3:4 picture in the square box: scaled to the box's height, nothing cut off.
+  const picture = page.getByTestId('v024-tile').locator('img').first();
+  await expect.poll(() => picture.evaluate((el) => (el as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+  await expect.poll(() => picture.evaluate((el) => getComputedStyle(el).objectFit)).toBe('contain');
+});
