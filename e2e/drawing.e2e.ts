@@ -4,7 +4,7 @@ import type { Locator } from '@playwright/test';
 
 import type { DevApiControl } from '../dev-api/client';
 import { expect, test } from './fixtures';
-import { closeGuide, mainTab, openRoomByNumber, signedInPage } from './helpers';
+import { closeGuide, mainTab, openConsented, openRoomByNumber, signedInPage } from './helpers';
 
 /** A name the picture server refuses, so the avatar falls back to the default one. */
 const BROKEN = '/media/_missing.png';
@@ -198,4 +198,91 @@ test('three accepted quotes show whole in the quote result', async ({ page, devA
   const prices = page.getByTestId('result-prices');
   await expect(prices).toContainText('1.02');
   expect(await overhang(prices, { parentOfText: '1.02' })).toBeLessThanOrEqual(0.5);
+});
+
+for (const count of [1, 2, 3, 4, 8]) {
+  test(`${count} quote rooms: the first lies whole in front of the stack and a tap opens it`, async ({
+    page,
+    devApi,
+  }) => {
+    const room = await rooms(devApi);
+    const quoteRooms = Array.from({ length: count }, (_, i) => ({
+      ...room(2003),
+      roomId: 7001 + i,
+      gameName: `报价房${i + 1}`,
+    }));
+    // Only the seeded quote rooms stay open.
+    await devApi.seed('rooms', {
+      rooms: [{ ...room(2003), prizeStatus: 1 }, { ...room(2008), prizeStatus: 1 }, ...quoteRooms],
+    });
+    const listed = await fetch(`${devApi.url}/goods/api/game/queryRoomByPlay?play=1`).then(
+      (r) => r.json() as Promise<{ result: { roomId: number; gameName: string }[] }>,
+    );
+    expect(listed.result).toHaveLength(count);
+    const first = listed.result[0];
+    await signedInPage(page, devApi, 1);
+    await mainTab(page, '奖品').click();
+    const section = page.getByTestId('awards-v023');
+    await section.scrollIntoViewIfNeeded();
+    await expect(section.getByTestId('v023-card').first()).toBeVisible();
+    // Let the stack settle into its resting places.
+    await page.waitForTimeout(300);
+    const stack = await boxOf(section);
+    const middle = { x: 375 / 2, y: stack.y + stack.height / 2 };
+    const front = await page.evaluate(({ x, y }) => {
+      const card = document.elementFromPoint(x, y)?.closest('[data-testid="v023-card"]');
+      if (!card) return null;
+      let opacity = 1;
+      for (let el: Element | null = card; el; el = el.parentElement) opacity *= Number(getComputedStyle(el).opacity);
+      const r = card.getBoundingClientRect();
+      return { text: card.textContent ?? '', opacity, x: r.x, width: r.width };
+    }, middle);
+    expect(front).not.toBeNull();
+    expect(front!.text).toContain(first.gameName);
+    expect(front!.opacity).toBeCloseTo(1, 2);
+    // Full size and centred: no scale and no shift of a card behind.
+    expect(Math.abs(front!.width - 335)).toBeLessThan(1);
+    expect(Math.abs(front!.x - 20)).toBeLessThan(1);
+
+    await devApi.clearRequests();
+    await page.mouse.click(middle.x, middle.y);
+    await expect(page.getByTestId('going-page').last()).toBeVisible();
+    await expect.poll(() => devApi.requests(`/goods/api/game/join/${first.roomId}`).then((r) => r.length)).toBe(1);
+  });
+}
+
+test('room tiles: bars share the width beside their caps, a portrait draw picture keeps its whole height', async ({
+  page,
+  devApi,
+}) => {
+  const room = {
+    roomId: 2001,
+    play: 0,
+    gameName: '抽奖房',
+    gameProcess: 30,
+    gameUsers: 3,
+    gameLogoUrl: `${devApi.url}/media/game-101-detail.png`,
+  };
+  // Both room sections get this one room at 30 %.
+  await devApi.fault({
+    path: '/goods/api/game/queryRoomByPlay',
+    kind: 'refuse',
+    body: { status: 'SUCCEED', result: [room] },
+  });
+  await openConsented(page);
+  for (const [section, bar, inset] of [
+    ['awards-v023', 'v023-bar', 0],
+    ['awards-v024', 'v024-bar', 1],
+  ] as const) {
+    const box = page.getByTestId(section);
+    await box.scrollIntoViewIfNeeded();
+    const track = await boxOf(box.getByTestId(bar).first());
+    const middle = await boxOf(box.getByTestId(`${bar}-middle`).first());
+    const caps = 6;
+    expect(middle.width / (track.width - 2 * inset - caps)).toBeCloseTo(0.3, 2);
+  }
+  // A 3:4 picture in the square box: scaled to the box's height, nothing cut off.
+  const picture = page.getByTestId('v024-tile').locator('img').first();
+  await expect.poll(() => picture.evaluate((el) => (el as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+  await expect.poll(() => picture.evaluate((el) => getComputedStyle(el).objectFit)).toBe('contain');
 });

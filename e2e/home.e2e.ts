@@ -9,6 +9,7 @@ import {
   pageInPlace,
   seedMessages,
   signedInPage,
+  signInBySms,
   wheelOver,
 } from './helpers';
 
@@ -177,6 +178,16 @@ test.describe('banners', () => {
     await pageInPlace(page, 'login-page');
     await page.getByTestId('login-close').click();
     await expect(page.getByTestId('launch-detail-page')).toHaveCount(0);
+
+    // Signed in on the page the banner opened, the next tap opens the game of its id.
+    await feed(page).getByTestId('head-banner-0').first().click();
+    await signInBySms(page, '13800000001');
+    await expect(page.getByTestId('launch-detail-page')).toHaveCount(0);
+    await devApi.clearRequests();
+    await feed(page).getByTestId('head-banner-0').first().click();
+    const detail = await pageInPlace(page, 'launch-detail-page');
+    await expect(detail.getByTestId('detail-name')).toHaveText('无线降噪蓝牙耳机');
+    expect(await requestCount(devApi, '/goods/api/pub/game/101')).toBeGreaterThan(0);
   });
 
   test('a game banner opens the game page when signed in', async ({ page, devApi }) => {
@@ -210,11 +221,33 @@ test.describe('banners', () => {
   }) => {
     await oneBanner(devApi, { jumpType: 4, jumpUrl: '饿了么' });
     await signedInPage(page, devApi, 1);
+    // Before the links are in, the banner has nothing to open.
+    await feed(page).getByTestId('head-banner-0').first().click();
+    await page.waitForTimeout(500);
+    await expect(page.getByTestId('quick-detail-page')).toHaveCount(0);
     // The links come with the points tab: its link tiles show they are in.
     await openPointsTab(page);
     await mainTab(page, '奖品').click();
     await feed(page).getByTestId('head-banner-0').first().click();
-    await expect(page.getByTestId('quick-detail-page')).toBeVisible();
+    await pageInPlace(page, 'quick-detail-page');
+    await page.getByTestId('quick-detail-page').getByTestId('app-bar-back').click();
+    await expect(page.getByTestId('quick-detail-page')).toHaveCount(0);
+
+    for (const jumpType of [0, 1, 2, 7]) {
+      await oneBanner(devApi, { jumpType, jumpUrl: '101', clickUrl: '//s.click.taobao.com/dev-home-item-1' });
+      // Coming back to the prize tab builds the feed afresh, with this banner.
+      await mainTab(page, '积分').click();
+      await devApi.clearRequests();
+      await mainTab(page, '奖品').click();
+      await expect.poll(() => requestCount(devApi, '/goods/api/banner/getHomeBanner')).toBe(1);
+      await feed(page).getByTestId('head-banner-0').first().click();
+      await page.waitForTimeout(400);
+      for (const id of ['launch-detail-page', 'quick-detail-page', 'going-page', 'login-page', 'browser-page']) {
+        await expect(page.getByTestId(id), `jump type ${jumpType}`).toHaveCount(0);
+      }
+      expect(await launched(page)).toEqual([]);
+      expect(await requestCount(devApi, '/alimama/alimama/addUserTrack')).toBe(0);
+    }
   });
 
   test('a banner of an unknown jump type does nothing', async ({ page, devApi }) => {

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 
 import type { DevApiControl } from '../dev-api/client';
 import { expect, test } from './fixtures';
-import { closeGuide, mainTab, pageInPlace, signedInPage } from './helpers';
+import { closeGuide, mainTab, pageInPlace, signedInPage, signInBySms } from './helpers';
 
 /** The top page of the stack: pages beneath stay in the DOM, hidden. */
 const visible = (page: Page, testID: string) => page.locator(`[data-testid="${testID}"]:visible`);
@@ -157,6 +157,41 @@ test.describe('my games and the full ranking', () => {
     await expect(ranking.getByTestId('podium-name-2')).toHaveText('好运常在');
     await expect(ranking.getByTestId('podium-3').getByText(/积分$/)).toHaveCount(0);
     await expect(ranking.getByTestId('podium-1').getByTestId('podium-tag-我')).toBeVisible();
+  });
+
+  test('sign-out leaves neither the room count nor the rooms of the user for the next one', async ({
+    page,
+    devApi,
+  }) => {
+    await signedInPage(page, devApi, 1);
+    await mainTab(page, '奖品').click();
+    await expect(visible(page, 'head-active-text')).toHaveText('你有 2 个正在参与的活动');
+    await visible(page, 'head-active-rooms').click();
+    let games = await pageInPlace(page, 'more-game-page');
+    await expect(games.getByTestId('more-item')).toHaveCount(2);
+    await games.getByTestId('app-bar-back').click();
+    await expect(visible(page, 'more-game-page')).toHaveCount(0);
+
+    await mainTab(page, '我的').click();
+    await visible(page, 'mine-setting').click();
+    const settings = await pageInPlace(page, 'setting-page');
+    await settings.getByTestId('setting-logout').click();
+    await expect(visible(page, 'home-page')).toBeVisible();
+    await expect(visible(page, 'home-sign-in')).toBeVisible();
+    await expect(visible(page, 'head-active-text')).toHaveText('你有 0 个正在参与的活动');
+
+    // The next user's rooms never arrive: the list must not fall back on the first user's.
+    await devApi.fault({ path: '/goods/api/game/getCurrentUserGame', kind: 'refuse' });
+    await mainTab(page, '我的').click();
+    await signInBySms(page, '13800000002');
+    await mainTab(page, '我的').click();
+    await visible(page, 'mine-tile-games').click();
+    games = await pageInPlace(page, 'more-game-page');
+    await expect
+      .poll(() => devApi.requests('/goods/api/game/getCurrentUserGame').then((r) => r.length))
+      .toBeGreaterThan(1);
+    await expect(games.getByTestId('list-retry')).toBeVisible();
+    await expect(games.getByTestId('more-item')).toHaveCount(0);
   });
 
   test('a long list loads its next page at the end; an empty tab offers "试试运气"', async ({ page, devApi }) => {

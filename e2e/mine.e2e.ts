@@ -157,7 +157,8 @@ test.describe('prizes', () => {
     await expect(address).toHaveCount(0);
     await page.waitForTimeout(500);
     expect(await devApi.requests(CLAIM)).toHaveLength(1);
-    await expect(page.getByText('操作失败', { exact: false })).toHaveCount(0);
+    // What the stand-in answers a second claim of the same prize: never shown.
+    await expect(page.getByText('该奖品已领取，请勿重复领取')).toHaveCount(0);
   });
 
   test('a refused claim keeps the address page open with its texts', async ({ page, devApi }) => {

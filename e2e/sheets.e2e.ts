@@ -228,3 +228,61 @@ test('the share sheet shares the poster to WeChat and saves it through the galle
   await page.getByTestId('share-close').click();
   await expect(page.getByTestId('share-sheet')).toHaveCount(0);
 });
+
+/** The sheet's own scroll view: where it lies, and whether it holds more than it shows. */
+async function sheetScroller(page: Page, sheetTestId: string) {
+  // The entrance (200 ms) is over.
+  await page.waitForTimeout(300);
+  return page.getByTestId(sheetTestId).evaluate((sheet) => {
+    let el: HTMLElement | null = sheet.parentElement;
+    while (el && getComputedStyle(el).overflowY !== 'auto' && getComputedStyle(el).overflowY !== 'scroll') {
+      el = el.parentElement;
+    }
+    if (!el) throw new Error('the sheet has no scroll view');
+    const r = el.getBoundingClientRect();
+    return { top: r.top, bottom: r.bottom, scrolls: el.scrollHeight > el.clientHeight + 1, window: innerHeight };
+  });
+}
+
+for (const height of [480, 340]) {
+  test(`in a window ${height} high the sheets stay inside it and scroll to every control`, async ({ page, devApi }) => {
+    // Room q8e4 (quotes) as user 1.
+    await enterRoom(page, devApi, 1, 'q8e4');
+    // A window made short, as a phone's keyboard makes it.
+    await page.setViewportSize({ width: 375, height });
+    await page.getByTestId('going-right').click();
+    await expect(page.getByTestId('quote-sheet')).toBeVisible();
+    for (let i = 0; i < 6; i++) await page.getByTestId('quote-add').click();
+    await expect(page.getByTestId('quote-price-6')).toBeAttached();
+    // Its entrance over, the sheet lies inside the window and scrolls.
+    await expect.poll(async () => (await sheetScroller(page, 'quote-sheet')).top).toBeGreaterThanOrEqual(0);
+    const quote = await sheetScroller(page, 'quote-sheet');
+    expect(quote.bottom).toBeLessThanOrEqual(height + 0.5);
+    expect(quote.scrolls).toBe(true);
+    // Both ends are reachable: the confirm button at the bottom, the close control at the top.
+    await page.getByTestId('quote-confirm').scrollIntoViewIfNeeded();
+    await expect(page.getByTestId('quote-confirm')).toBeInViewport();
+    await page.getByTestId('quote-to-range').click();
+    await expect(page.getByTestId('range-sheet')).toBeVisible();
+    await expect.poll(async () => (await sheetScroller(page, 'range-sheet')).top).toBeGreaterThanOrEqual(0);
+    await page.getByTestId('range-confirm').scrollIntoViewIfNeeded();
+    await expect(page.getByTestId('range-confirm')).toBeInViewport();
+    await page.getByTestId('range-close').click();
+    await expect(page.getByTestId('range-sheet')).toHaveCount(0);
+  });
+}
+
+test('in a window 340 high the points-bet sheet stays inside it and its confirm button is reachable', async ({
+  page,
+  devApi,
+}) => {
+  await enterRoom(page, devApi, 2, 'k7m2');
+  await page.setViewportSize({ width: 375, height: 340 });
+  await page.getByTestId('going-right').click();
+  await expect(page.getByTestId('bet-sheet')).toBeVisible();
+  await expect.poll(async () => (await sheetScroller(page, 'bet-sheet')).top).toBeGreaterThanOrEqual(0);
+  expect((await sheetScroller(page, 'bet-sheet')).bottom).toBeLessThanOrEqual(340.5);
+  await page.getByTestId('bet-confirm').scrollIntoViewIfNeeded();
+  await page.getByTestId('bet-confirm').click();
+  await expect(page.getByTestId('bet-result')).toBeVisible();
+});

@@ -1,9 +1,10 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { withDevApi } from '../../test/dev-api';
-import { mountApp, push, settle, until } from '../../test/screen';
+import { mountApp, push, settle, topName, until } from '../../test/screen';
 import { signInAs } from '../../test/sign-in';
 import { ModelRegistry } from '../components/model/model-provider';
+import { navigationRef } from '../navigation/navigation';
 import { Routes } from '../navigation/route-names';
 
 const dev = withDevApi();
@@ -76,6 +77,22 @@ describe.each(LISTS)('$name list', ({ route, path, row, empty }) => {
     expect(screen.queryByTestId('list-loading')).toBeNull();
   });
 
+  it("for the next user shows none of the previous user's rows while its first page loads", async () => {
+    await open(route);
+    await until(() => expect(screen.getAllByTestId(row).length).toBeGreaterThan(0));
+    await push(Routes.mineSetting);
+    fireEvent.press(screen.getByTestId('setting-logout'));
+    await until(() => expect(topName()).toBe(Routes.home));
+    await signInAs(dev.api, 3);
+    await dev.api.clearRequests();
+    await dev.api.fault({ path, kind: 'slow', delayMs: 1500, times: 1 });
+    await push(route);
+    await until(async () => expect(await asked(path)).toBe(1));
+    expect(screen.getByTestId('list-loading')).toBeOnTheScreen();
+    expect(screen.queryByTestId(row)).toBeNull();
+    await until(() => expect(screen.queryByTestId('list-loading')).toBeNull(), 5000);
+  });
+
   it('after a failed first page offers a retry, which loads the list', async () => {
     await dev.api.fault({ path, kind: 'refuse', times: 1 });
     await open(route);
@@ -89,6 +106,25 @@ describe.each(LISTS)('$name list', ({ route, path, row, empty }) => {
     await until(() => expect(screen.getAllByTestId(row).length).toBeGreaterThan(0));
     expect(await asked(path)).toBe(before + 1);
     expect(screen.queryByTestId('list-retry')).toBeNull();
+  });
+});
+
+describe('我的奖品 reopened', () => {
+  it('shows no record of the tab it left while the to-use tab loads', async () => {
+    await open(Routes.mineAward);
+    await until(() => expect(screen.getAllByTestId('award-card')).toHaveLength(10));
+    fireEvent.press(screen.getByTestId('award-tab-1'));
+    await until(() => expect(screen.getAllByText('查看')).toHaveLength(4));
+    act(() => navigationRef.goBack());
+    await settle(300);
+    await dev.api.fault({ path: '/goods/api/game/myPrize', kind: 'slow', delayMs: 1500, times: 1 });
+    await push(Routes.mineAward);
+    // No used prize stands under "待使用" with a live "领取".
+    expect(screen.queryByTestId('award-card')).toBeNull();
+    expect(screen.queryByText('查看')).toBeNull();
+    expect(screen.getByTestId('list-loading')).toBeOnTheScreen();
+    await until(() => expect(screen.getAllByText('领取').length).toBeGreaterThan(0), 5000);
+    expect(screen.getAllByTestId('award-card')).toHaveLength(10);
   });
 });
 

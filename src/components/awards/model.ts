@@ -5,7 +5,7 @@ import { settings } from '../../settings';
 import { requestErrorToast } from '../common/page-pieces';
 import { RefreshController } from '../common/refresh-controller';
 import { BaseModel } from '../model/base-model';
-import { answerFailure, loadRecordsPage, pageAfterFailure, recordsOf } from '../model/paged-list';
+import { answerFailure, endIndicators, loadRecordsPage, pageAfterFailure, recordsOf } from '../model/paged-list';
 
 /** A class of the exchange goods; selections are records of their list itself (compared by identity). */
 export interface ExchangeClass extends Json {
@@ -239,6 +239,18 @@ export class AwardsModel extends BaseModel {
     } else {
       this.myGamesRefreshController.loadNoData();
     }
+  }
+
+  /** Sign-out and sign-in: nothing of the user's games or room count stays for whoever comes next. */
+  clearUserData(): void {
+    this.myGameRound += 1;
+    this.myGames = null;
+    this.myGamesTotal = 0;
+    this.myGamePageNum = 1;
+    this.roomNum = null;
+    const c = this.myGamesRefreshController;
+    if (c.isRefreshing || c.isLoading) endIndicators(c);
+    this.notifyListeners();
   }
 
   clearTop0(): void {

@@ -65,7 +65,11 @@ export function barWeights(p: number, emptyAtFull: 0 | 1): { filled: number; emp
   return { filled, empty };
 }
 
-/** A rounded track with a filled bar (start cap, middle, end cap) and the empty rest. */
+/**
+ * A rounded track with a filled bar (start cap, middle, end cap) and the empty
+ * rest. The caps keep their width; the middle and the empty part share what is
+ * left beside them by their weights.
+ */
 export function ProgressBar({
   progress,
   emptyAtFull,
@@ -79,14 +83,20 @@ export function ProgressBar({
 }) {
   const { filled, empty } = barWeights(progress, emptyAtFull);
   const height = su(6) - inset * 2;
+  const cap = { width: su(3), height };
   return (
     <View style={[styles.track, { height: su(6), borderRadius: su(3), padding: inset }]} testID={testID}>
-      <View style={[styles.fill, { flex: filled }]} testID={testID ? `${testID}-filled` : undefined}>
-        <Image source={barStart} style={{ width: su(3), height }} resizeMode="stretch" />
-        <Image source={barMiddle} style={{ flex: 1, height }} resizeMode="stretch" />
-        <Image source={barEnd} style={{ width: su(3), height }} resizeMode="stretch" />
-      </View>
-      {empty > 0 ? <View style={{ flex: empty }} testID={testID ? `${testID}-empty` : undefined} /> : null}
+      <Image source={barStart} style={cap} resizeMode="stretch" />
+      <Image
+        source={barMiddle}
+        style={{ flexGrow: filled, flexBasis: 0, height }}
+        resizeMode="stretch"
+        testID={testID ? `${testID}-middle` : undefined}
+      />
+      <Image source={barEnd} style={cap} resizeMode="stretch" />
+      {empty > 0 ? (
+        <View style={{ flexGrow: empty, flexBasis: 0 }} testID={testID ? `${testID}-empty` : undefined} />
+      ) : null}
     </View>
   );
 }
@@ -189,7 +199,6 @@ export function openGame(game: Json): void {
 
 const styles = StyleSheet.create({
   track: { flexDirection: 'row', backgroundColor: '#FFFFFF26', overflow: 'hidden' },
-  fill: { flexDirection: 'row' },
   badge: {
     position: 'absolute',
     top: 0,

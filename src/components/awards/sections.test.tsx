@@ -58,15 +58,34 @@ function renderWith(fill: (awards: AwardsModel) => void, node: React.ReactElemen
 
 describe('feed sections', () => {
   it('rooms without counts read 0; quote progress is not clamped, draw progress is', () => {
+    const rooms = [{ roomId: 1, gameName: '报价房', gameProcess: 130 }, { roomId: 2 }, { roomId: 3, gameProcess: -5 }];
     renderWith(
-      (a) => (a.priceGames = [{ roomId: 1, gameName: '报价房', gameProcess: 130 }, { roomId: 2 }]),
-      <AwardsV023 />,
+      (a) => {
+        a.priceGames = rooms;
+        a.pointWonGames = rooms;
+      },
+      <>
+        <AwardsV023 />
+        <AwardsV024 />
+      </>,
     );
-    const cards = screen.getAllByTestId('v023-card', { includeHiddenElements: true });
-    expect(within(cards[0]).getByText('130%', { includeHiddenElements: true })).toBeTruthy();
-    expect(within(cards[1]).getByText('0人已参与', { includeHiddenElements: true })).toBeTruthy();
-    expect(within(cards[1]).getByText('0%', { includeHiddenElements: true })).toBeTruthy();
-    expect(within(cards[0]).queryByTestId('v023-bar-empty', { includeHiddenElements: true })).toBeNull();
+    const hidden = { includeHiddenElements: true };
+    // The stack may draw a room more than once: the first card of each room is enough.
+    const cards = screen.getAllByTestId('v023-card', hidden).slice(0, 3);
+    expect(within(cards[0]).getByText('130%', hidden)).toBeTruthy();
+    expect(within(cards[1]).getByText('0人已参与', hidden)).toBeTruthy();
+    expect(within(cards[1]).getByText('0%', hidden)).toBeTruthy();
+    expect(within(cards[2]).getByText('-5%', hidden)).toBeTruthy();
+    expect(within(cards[0]).queryByTestId('v023-bar-empty', hidden)).toBeNull();
+
+    const tiles = screen.getAllByTestId('v024-tile', hidden);
+    expect(tiles).toHaveLength(3);
+    expect(within(tiles[0]).getByText('100%', hidden)).toBeTruthy();
+    expect(within(tiles[0]).queryByText('130%', hidden)).toBeNull();
+    expect(within(tiles[0]).getByTestId('v024-bar-empty', hidden)).toBeTruthy();
+    expect(within(tiles[1]).getByText('0人已参与', hidden)).toBeTruthy();
+    expect(within(tiles[1]).getByText('0%', hidden)).toBeTruthy();
+    expect(within(tiles[2]).getByText('-5%', hidden)).toBeTruthy();
   });
 
   it('one quote room draws one card, not a stack of copies', () => {

@@ -53,6 +53,19 @@ function RoomCard({ room }: { room: Json }) {
   );
 }
 
+const VISIBLE_CARDS = 3;
+
+/**
+ * The cards the stack goes round. It fills its front slot only when it holds
+ * more cards than it shows at once, so a short list goes round twice or more
+ * (each copy is the same room, and opens it).
+ */
+export function stackCards<T>(rooms: readonly T[], visible = VISIBLE_CARDS): T[] {
+  let cards = [...rooms];
+  while (rooms.length > 0 && cards.length <= visible) cards = [...cards, ...rooms];
+  return cards;
+}
+
 /** The feed's one-point quote rooms: a swipeable stack of cards. */
 export function AwardsV023() {
   const awards = useModel(AwardsModel);
@@ -72,12 +85,18 @@ export function AwardsV023() {
       ) : (
         <Carousel
           style={{ width, height: su(216) }}
-          data={rooms}
+          data={stackCards(rooms)}
           loop
           autoplay={false}
           // Only the cards around the shown one are drawn, however many rooms there are.
           renderWindowSize={7}
-          layout={{ type: 'horizontal-stack', visibleCount: 3, spacing: su(14), scaleStep: 0.04, rotation: 0 }}
+          layout={{
+            type: 'horizontal-stack',
+            visibleCount: VISIBLE_CARDS,
+            spacing: su(14),
+            scaleStep: 0.04,
+            rotation: 0,
+          }}
           renderItem={({ item }) => (
             <View style={styles.page}>
               <RoomCard room={item} />

@@ -35,7 +35,7 @@ export function drawProgressText(room: unknown): string {
 function Item05({ room }: { room: Json }) {
   return (
     <Pressable style={styles.tile} testID="v024-tile" onPress={() => openRoom(room)}>
-      <GamePicture record={room} style={styles.picture} placeholder={imagePlaceholder} badge="抽奖" />
+      <GamePicture record={room} style={styles.picture} fit="fit-height" placeholder={imagePlaceholder} badge="抽奖" />
       <Text style={styles.name} numberOfLines={1}>
         {textOf(room, 'gameName')}
       </Text>

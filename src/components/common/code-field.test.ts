@@ -1,6 +1,6 @@
 import { codeFieldChange } from './code-field';
 
-type Step = [next: string, composing: boolean];
+type Step = [next: string, composing: boolean | null];
 
 /** Runs changes through the rule from an empty field; the texts the field holds after each. */
 function typed(steps: Step[]): string[] {
@@ -68,6 +68,23 @@ describe('the SMS-code field', () => {
       ],
       ['12', '1212'],
     ],
+  ])('%s', (_, steps, texts) => {
+    expect(typed(steps)).toEqual(texts);
+  });
+});
+
+describe('the SMS-code field on a phone, which reports no composition', () => {
+  const keys = (...texts: string[]): Step[] => texts.map((t) => [t, null]);
+  it.each<[string, Step[], string[]]>([
+    [
+      'a commit that writes the typed code twice',
+      keys('1', '12', '123', '1234', '12341234'),
+      ['1', '12', '123', '1234', '1234'],
+    ],
+    ['typing a repeated digit', keys('1', '11', '113'), ['1', '11', '113']],
+    ['typing a doubled pair key by key', keys('5', '56', '565', '5656'), ['5', '56', '565', '5656']],
+    ['a pasted code that happens to be doubled', keys('123123'), ['123123']],
+    ['deleting after a doubling was undone', keys('12', '1212', '1'), ['12', '12', '1']],
   ])('%s', (_, steps, texts) => {
     expect(typed(steps)).toEqual(texts);
   });

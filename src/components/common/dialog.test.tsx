@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Pressable, Text, View } from 'react-native';
+import { DeviceEventEmitter, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { gone, routeNames, settle } from '../../../test/screen';
 import { MyApp } from '../../main';
@@ -158,5 +158,34 @@ describe('dialog facility', () => {
     await settle();
     expect(dismissed).toEqual(['sheet']);
     expect(routeNames()).toEqual(['Start']);
+  });
+
+  it('keeps a sheet above the part of the window the keyboard covers, and no more', async () => {
+    await mount();
+    fireEvent.press(screen.getByTestId('open-sheet'));
+    await settle();
+    const sheetRoom = () => StyleSheet.flatten(screen.getByTestId('dialog').props.style).paddingBottom ?? 0;
+    // The sheet's route covers the whole window.
+    fireEvent(screen.getByTestId('dialog'), 'layout', {
+      persist: () => undefined,
+      nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 812 } },
+    });
+    await settle();
+    expect(sheetRoom()).toBe(0);
+    // The keyboard covers the lowest 300 of the window.
+    act(() => {
+      DeviceEventEmitter.emit('keyboardWillShow', {
+        endCoordinates: { screenX: 0, screenY: 512, width: 375, height: 300 },
+      });
+    });
+    await settle();
+    expect(sheetRoom()).toBe(300);
+    act(() => {
+      DeviceEventEmitter.emit('keyboardWillHide', {
+        endCoordinates: { screenX: 0, screenY: 812, width: 375, height: 0 },
+      });
+    });
+    await settle();
+    expect(sheetRoom()).toBe(0);
   });
 });

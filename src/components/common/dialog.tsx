@@ -5,7 +5,8 @@ import {
   useCardAnimation,
 } from '@react-navigation/stack';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, KeyboardAvoidingView, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DIALOG_ROUTE, navigationRef, removeRoute, type RouteParams } from '../../navigation/navigation';
 import { backKey } from '../../platform/back-key';
@@ -187,6 +188,7 @@ export function DialogScreen({ route }: { route: RouteProp<Record<string, RouteP
   const [entry] = useState(() => (id ? entries.get(id) : undefined));
   const navigation = useNavigation();
   const { current } = useCardAnimation();
+  const insets = useSafeAreaInsets();
   const [height, setHeight] = useState(0);
 
   useEffect(() => {
@@ -218,24 +220,46 @@ export function DialogScreen({ route }: { route: RouteProp<Record<string, RouteP
     motion = { transform: [{ scale: progress }] };
   }
 
+  const barrier = (
+    <Pressable
+      testID="dialog-barrier"
+      accessible={false}
+      style={StyleSheet.absoluteFill}
+      onPress={() => {
+        if (barrierDismissible && entry.showing && entry.routeKey) removeRoute(entry.routeKey);
+      }}
+    />
+  );
+  const content = (
+    <Animated.View
+      pointerEvents="box-none"
+      onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
+      style={[gravity === 'bottom' ? styles.sheet : null, motion]}
+    >
+      {entry.render()}
+    </Animated.View>
+  );
+
+  if (gravity !== 'bottom') {
+    return (
+      <View style={[styles.fill, styles.center]} testID="dialog">
+        {barrier}
+        {content}
+      </View>
+    );
+  }
+  // A sheet stays between the status bar and the keyboard: it shrinks to that room
+  // and its own scroll view moves its content (the padding is only the part the
+  // keyboard covers, so a window the keyboard already resized loses nothing more).
   return (
-    <View style={[styles.fill, gravity === 'bottom' ? styles.bottom : styles.center]} testID="dialog">
-      <Pressable
-        testID="dialog-barrier"
-        accessible={false}
-        style={StyleSheet.absoluteFill}
-        onPress={() => {
-          if (barrierDismissible && entry.showing && entry.routeKey) removeRoute(entry.routeKey);
-        }}
-      />
-      <Animated.View
-        pointerEvents="box-none"
-        onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
-        style={[gravity === 'bottom' ? styles.sheet : null, motion]}
-      >
-        {entry.render()}
-      </Animated.View>
-    </View>
+    <KeyboardAvoidingView
+      behavior="padding"
+      style={[styles.fill, styles.bottom, { paddingTop: insets.top }]}
+      testID="dialog"
+    >
+      {barrier}
+      {content}
+    </KeyboardAvoidingView>
   );
 }
 
@@ -243,6 +267,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   bottom: { justifyContent: 'flex-end', alignItems: 'center' },
   center: { justifyContent: 'center', alignItems: 'center' },
-  sheet: { alignSelf: 'stretch', alignItems: 'center' },
+  sheet: { alignSelf: 'stretch', alignItems: 'center', flexShrink: 1 },
   barrier: { backgroundColor: BARRIER_COLOR },
 });

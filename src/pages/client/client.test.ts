@@ -33,7 +33,7 @@ beforeEach(() => {
 afterAll(() => Logger.setSink(null));
 
 describe('the address check', () => {
-  it.each(['http://a.example/', 'https://a.example/x', 'HTTPS://a.example/x', 'about:blank'])(
+  it.each(['http://a.example/', 'https://a.example/x', 'HTTPS://a.example/x', 'about:blank', 'ABOUT:blank#top'])(
     '%s stays in the page',
     async (url) => {
       expect(await check(url)).toBe(true);
@@ -52,6 +52,10 @@ describe('the address check', () => {
     'intent://x#Intent;component=com.other/.Exported;end',
     'intent://x#Intent;scheme=https;SEL;component=com.other/.Exported;end',
     'intent://x#Intent;scheme=file;end',
+    'about:srcdoc',
+    'about:config',
+    'about:blankx',
+    ' about:settings',
   ])('%s is neither kept nor handed on', async (url) => {
     phone.android = true;
     phone.schemes.push('intent', 'content', 'file');

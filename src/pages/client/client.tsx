@@ -24,11 +24,23 @@ const backImage = require('../../../assets/images/mine_btn_back.png');
 
 export const BROWSER_HEADERS: Readonly<Record<string, string>> = { 'Accept-Language': 'zh-CN,zh;' };
 
-const WEB_SCHEMES = ['http', 'https', 'about'];
+const WEB_SCHEMES = ['http', 'https'];
+
+// iOS loads about:blank into frames, so it stays inert in the page; other about: pages are the engine's own.
+function isBlankPage(url: string): boolean {
+  return /^about:blank(?:[?#]|$)/i.test(url.trim());
+}
+
+/** Why the page must neither keep nor hand on the address; null when it may. */
+function refusedInPage(url: string): string | null {
+  const refused = refusedLink(url);
+  if (refused) return refused;
+  return schemeOf(url) === 'about' && !isBlankPage(url) ? 'an about: address other than about:blank' : null;
+}
 
 /** Addresses the web view keeps; every other one is handed to the phone, unless it is refused. */
 export function isWebAddress(url: string): boolean {
-  return WEB_SCHEMES.includes(schemeOf(url)) && !refusedLink(url);
+  return (WEB_SCHEMES.includes(schemeOf(url)) && !refusedLink(url)) || isBlankPage(url);
 }
 
 /** JD's web pages pass the user on through an intent address; its app takes its own scheme. */
@@ -52,7 +64,7 @@ export async function doCheckApp(url: string, deps: AddressCheckDeps): Promise<b
   if (isWebAddress(url)) return true;
   deps.stopLoading();
   // Local files, inline documents, scripts and intents that pick their component: neither kept nor handed on.
-  const refused = refusedLink(url);
+  const refused = refusedInPage(url);
   if (refused) {
     deps.logger.warning(`not opened, ${refused}: ${url}`);
     return false;

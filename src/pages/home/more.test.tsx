@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { withDevApi } from '../../../test/dev-api';
 import { mountApp, push, routeNames, settle, topRoute, until } from '../../../test/screen';
@@ -23,6 +24,46 @@ async function openMyGames() {
   await mountApp({ registry });
   await dev.api.clearRequests();
   await push(Routes.moreGame);
+}
+
+/** A finger drag over the list by `dy` (down is positive), as the responder system reports it. */
+function drag(list: ReactTestInstance, dy: number) {
+  const start = Date.now();
+  const steps = 10;
+  const yAt = (step: number) => 300 + (dy * Math.min(step, steps)) / steps;
+  const at = (step: number) => {
+    const t = start + step * 16;
+    const touch = {
+      touchActive: step <= steps,
+      startPageX: 100,
+      startPageY: 300,
+      startTimeStamp: start,
+      currentPageX: 100,
+      currentPageY: yAt(step),
+      currentTimeStamp: t,
+      previousPageX: 100,
+      previousPageY: yAt(step - 1),
+      previousTimeStamp: t - 16,
+    };
+    return {
+      touchHistory: { numberActiveTouches: 1, indexOfSingleActiveTouch: 0, mostRecentTimeStamp: t, touchBank: [touch] },
+      nativeEvent: { touches: [], changedTouches: [], pageX: 100, pageY: yAt(step), timestamp: t },
+    };
+  };
+  fireEvent(list, 'responderGrant', at(0));
+  for (let i = 1; i <= steps; i += 1) fireEvent(list, 'responderMove', at(i));
+  fireEvent(list, 'responderRelease', at(steps + 1));
+}
+
+/** The list scrolled to `y` of a content `height` high in a 600 high window. */
+function scrollTo(list: ReactTestInstance, y: number, height: number) {
+  fireEvent.scroll(list, {
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      contentSize: { width: 375, height },
+      layoutMeasurement: { width: 375, height: 600 },
+    },
+  });
 }
 
 describe('my games page', () => {
@@ -72,13 +113,18 @@ describe('my games page', () => {
     await openMyGames();
     const awards = registry.get(AwardsModel);
     await until(() => expect(awards.myGames).toHaveLength(100));
-    act(() => awards.myGamesRefreshController.requestLoading());
     expect(awards.myGamesTotal).toBeGreaterThan(100);
+    const list = screen.getByTestId('more-list');
+    // At the end of what the list holds (here all of it fits), a finger pulls on past it.
+    scrollTo(list, 0, 600);
+    await settle(100);
+    expect((await gameRequests()).map((q) => q.pageNum)).toEqual(['1']);
+    drag(list, -200);
     await until(() => expect(awards.myGames).toHaveLength(awards.myGamesTotal));
-    act(() => awards.myGamesRefreshController.requestRefresh());
-    await until(() => expect(awards.myGamesRefreshController.headerState).not.toBe('refreshing'));
-    expect(awards.myGames).toHaveLength(100);
-    expect((await gameRequests()).map((q) => q.pageNum)).toEqual(['1', '2', '1']);
+    // At the top, a pull down starts at page 1 again.
+    drag(list, 300);
+    await until(async () => expect((await gameRequests()).map((q) => q.pageNum)).toEqual(['1', '2', '1']));
+    await until(() => expect(awards.myGames).toHaveLength(100));
   });
 
   it('an empty list says so by tab, and "试试运气" goes back to the prize feed', async () => {

@@ -172,6 +172,7 @@ export function MoreGameView() {
         </View>
         <View style={styles.listArea}>
           <RefreshableList
+            testID="more-list"
             controller={awards.myGamesRefreshController}
             onRefresh={onRefresh}
             onLoading={onLoading}

@@ -145,12 +145,14 @@ describe('loadRoomData', () => {
     const late = model.loadRoomData(2002);
     const lateTzh = model.loadRoomTzh(2002);
     await new Promise((r) => setTimeout(r, 40)); // the slow requests are at the server
+    const game = model.game;
     model.resetRoomData();
     expect(model.room).toEqual({});
     expect(model.roomAll).toEqual({});
     expect(model.roomGoodsImage).toEqual([]);
     expect(model.roomTzhList).toEqual([]);
-    expect(model.game).toEqual({});
+    // The game is no per-room field: it stays until a game or room load writes it.
+    expect(model.game).toBe(game);
     expect([model.bet, model.isRoomEnd, model.isCanDraw, model.canBet, model.drawInfo]).toEqual([
       1,
       false,
@@ -167,6 +169,19 @@ describe('loadRoomData', () => {
     expect(model.game?.gameId).toBe(101);
     expect(model.roomTzhList).toEqual([]);
     expect(model.isRoomEnd).toBe(false);
+  });
+
+  it("keeps the game page's game through a play screen whose room never loads", async () => {
+    const model = new GameModel();
+    model.resetGameData();
+    await model.loadGameInfo(106);
+    const game = model.game;
+    expect(game?.gameId).toBe(106);
+    model.resetRoomData();
+    await dev.api.fault({ path: '/goods/api/game/getOneRoom/*', kind: 'http500json' });
+    await model.loadRoomData(2001);
+    expect(model.game).toBe(game);
+    expect(model.room).toEqual({});
   });
 
   it('starts afresh when another room is loaded without a reset', async () => {

@@ -120,14 +120,13 @@ export class GameModelState extends BaseModel {
     this.game = {};
   }
 
+  // The game stays: the game page beneath a play screen still shows and exchanges it.
   private clearRoom(): void {
     this.roomEpoch += 1;
-    this.gameEpoch += 1;
     this.roomGoodsImage = [];
     this.roomTzhList = [];
     this.room = {};
     this.roomAll = {};
-    this.game = {};
     this.isRoomEnd = false;
     this.roomLoaded = false;
     this.bet = 1;

@@ -72,6 +72,8 @@ export function LoginView() {
   const complete = async () => {
     // Nothing of the previous user's account stays for this one.
     registry.get(MineModel).clearUserData();
+    // Also when this user's first load of rooms fails.
+    registry.get(AwardsModel).clearUserData();
     await login.loadCurrentUserInfo();
     await login.saveToPreference();
     await login.getShareStatus();

@@ -69,6 +69,18 @@ describe('sign-in page', () => {
     expect(topName()).toBe(Routes.login);
   });
 
+  it('undoes a phone keyboard writing the code twice, and signs in with the code', async () => {
+    await openSignIn();
+    fireEvent.changeText(screen.getByTestId('login-mobile'), '13800000002');
+    fireEvent.press(screen.getByTestId('login-send-code'));
+    await until(async () => expect(await dev.api.requests('/admin/user/smsCode/*')).toHaveLength(1));
+    // A phone's change events carry the text only, no composing range.
+    for (const text of ['1', '12', '123', '1234', '12345', '123456', '123456123456']) typeInCodeField(text);
+    expect(screen.getByTestId('login-code').props.value).toBe('123456');
+    fireEvent.press(screen.getByTestId('login-submit'));
+    await until(() => expect(Service.isLogin).toBe(true), 4000);
+  });
+
   it("the completion asks the new user's count of rooms taken part in", async () => {
     await openSignIn();
     // What the header held from whoever was signed in before.

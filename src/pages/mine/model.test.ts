@@ -19,6 +19,12 @@ async function serverPrizes() {
   return (await dev.api.state<{ prizes: Prize[] }>('mine')).prizes;
 }
 
+/** The order numbers of the user's used prizes, as the server holds them. */
+async function usedOrderNos(userId: number) {
+  const prizes = (await serverPrizes()) as (Prize & { orderNo?: string })[];
+  return prizes.filter((p) => p.userId === userId && p.distributeStatus === 1).map((p) => p.orderNo);
+}
+
 describe('prizes', () => {
   it('loads the first page of the selected tab, and a pull-up loads that page again', async () => {
     await signInAs(dev.api, 1);
@@ -72,11 +78,28 @@ describe('prizes', () => {
     const model = new MineModel();
     await dev.api.fault({ path: PRIZES, kind: 'slow', delayMs: 300, times: 1 });
     const first = model.loadAwardList();
+    // Only the tab changes, nothing is asked yet: the to-use answer must still not land.
     model.switchAwardStatus(1);
-    await model.refreshAward();
     await first;
+    expect(model.awards).toBeNull();
+    await model.loadAwardList();
     expect(model.awards).toHaveLength(4);
-    expect(model.awards!.every((p) => typeof p.deliveryStatus === 'number')).toBe(true);
+    expect(model.awards!.map((p) => p.orderNo)).toEqual(await usedOrderNos(1));
+  });
+
+  it("never holds one tab's records under the other", async () => {
+    await signInAs(dev.api, 1);
+    const model = new MineModel();
+    model.switchAwardStatus(1);
+    await model.loadAwardList();
+    expect(model.awards).toHaveLength(4);
+    model.switchAwardStatus(0);
+    expect(model.awards).toBeNull();
+    // The same tab again keeps what it holds until its answer.
+    await model.loadAwardList();
+    const held = model.awards;
+    model.switchAwardStatus(0);
+    expect(model.awards).toBe(held);
   });
 
   it('ends a pull when its answer is in, and shows a failure instead of spinning on', async () => {

@@ -115,7 +115,11 @@ export class MineModel extends BaseModel {
   // --- prizes ---
 
   switchAwardStatus(status: number): void {
-    if (status !== this.awardStatus) this.awardPages.restart();
+    if (status !== this.awardStatus) {
+      // The held records belong to the other tab: a claim from them would be for a used prize.
+      this.awardPages.restart();
+      this.awards = null;
+    }
     this.awardStatus = status;
     this.notifyListeners();
   }

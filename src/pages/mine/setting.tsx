@@ -83,11 +83,13 @@ export function MineSettingView() {
     void login.logout();
     // Nothing of this user's account is left for whoever signs in next.
     registry.get(MineModel).clearUserData();
+    const awards = registry.get(AwardsModel);
+    awards.clearUserData();
     popUntilHome();
     const home = registry.get(HomeModel);
     home.selectedTab(0);
     home.resetMyGame();
-    void registry.get(AwardsModel).refreshData();
+    void awards.refreshData();
   };
 
   const open = (route: string) => () => void pushNamed(route);

@@ -9,6 +9,7 @@ import { HomeRefreshEvent } from '../../../event/home-refresh';
 import { navigationRef, pushNamed } from '../../../navigation/navigation';
 import { Routes } from '../../../navigation/route-names';
 import { Service } from '../../../services/service';
+import { HomeModel } from '../../home/model';
 import { LoginModel } from '../../login/model';
 import { MineModel } from '../../mine/model';
 import { GameModel } from '../game-model';
@@ -29,9 +30,14 @@ async function seenBefore(...userIds: number[]) {
 }
 
 /** The app on a start page, then the play screen pushed on `room` as its callers do. */
-async function open(room: Record<string, unknown>, from?: number, { guide = false } = {}) {
+async function open(
+  room: Record<string, unknown>,
+  from?: number,
+  { guide = false, prepare }: { guide?: boolean; prepare?: (models: ModelRegistry) => void } = {},
+) {
   if (!guide) await seenBefore(1, 2, 3);
   registry = new ModelRegistry();
+  prepare?.(registry);
   if (Service.isLogin) await act(() => registry.get(LoginModel).loadCurrentUserInfo());
   await mountOnStart({ registry, settleMs: 80 });
   await dev.api.clearRequests();
@@ -46,13 +52,11 @@ describe('entry sequence', () => {
   it('starts from an empty room, joins first, then loads the room, the lists and the share layout', async () => {
     await signedIn(1);
     await open({ roomId: 2001 });
-    // The first frame shows the emptied room, with no figures and no play mode yet.
+    // The first frame shows that the room loads: no empty figures and nothing to tap.
     expect(screen.getByTestId('going-title')).toHaveTextContent('正在进行');
-    expect(screen.getByTestId('going-need')).toHaveTextContent('');
-    expect(screen.getByTestId('going-percent')).toHaveTextContent('');
-    expect(screen.getByTestId('going-counter')).toHaveTextContent('1/0');
-    expect(screen.getByTestId('going-game-name')).toHaveTextContent('');
-    expect(screen.getByTestId('going-right')).toBeDisabled();
+    expect(screen.getByTestId('going-loading')).toHaveTextContent('加载中...');
+    for (const id of ['going-need', 'going-percent', 'going-counter', 'going-game-name', 'going-header', 'going-right'])
+      expect(screen.queryByTestId(id)).toBeNull();
 
     await until(() => expect(screen.getByTestId('going-need')).toHaveTextContent('需投:45/100积分'));
     expect(screen.getByTestId('going-percent')).toHaveTextContent('45%');
@@ -96,24 +100,30 @@ describe('entry sequence', () => {
 
   it('until the room record arrives, offers no play mode and takes no taps', async () => {
     await signedIn(2);
-    // A quote room whose record is slow: no lottery button, no figures, and a tap opens nothing.
+    // A quote room whose record is slow: the other answers are in, yet nothing acts and no figure shows.
     await dev.api.fault({ path: '/goods/api/game/getOneRoom/2003', kind: 'slow', delayMs: 1500 });
     await open({ roomId: 2003 });
     const game = registry.get(GameModel);
     await until(() => expect(game.canBet).toBe(true));
     await until(() => expect(game.roomAll?.gameUsers).toBeDefined());
-    expect(screen.getByTestId('going-need')).toHaveTextContent('');
-    expect(screen.getByTestId('going-percent')).toHaveTextContent('');
-    for (const side of ['going-left', 'going-right']) {
-      expect(screen.getByTestId(side)).not.toHaveProp('accessibilityLabel', '我要抽奖');
-      fireEvent.press(screen.getByTestId(side));
-    }
+    expect(screen.getByTestId('going-loading')).toBeOnTheScreen();
+    // The header's share, the details pill, the figures and the bottom buttons wait for the record.
+    for (const id of ['going-header', 'going-details', 'going-card', 'going-left', 'going-right'])
+      expect(screen.queryByTestId(id)).toBeNull();
+    fireEvent.press(screen.getByTestId('going-rules'));
     await settle(300);
-    expect(screen.queryByTestId('bet-sheet')).toBeNull();
-    expect(screen.queryByTestId('share-sheet')).toBeNull();
-    await until(() => expect(screen.getByTestId('going-right')).toHaveProp('accessibilityLabel', '开始报价'));
-    expect(screen.getByTestId('going-right')).not.toBeDisabled();
+    expect(topName()).toBe(Routes.launchGoing);
+
+    await until(() => expect(screen.getByTestId('going-right')).toHaveProp('accessibilityLabel', '开始报价'), 4000);
+    expect(screen.queryByTestId('going-loading')).toBeNull();
+    expect(screen.getByTestId('going-room-number')).toHaveTextContent(/^房间号: \S+/);
     expect(screen.getByTestId('going-percent')).not.toHaveTextContent(/^$/);
+    fireEvent.press(screen.getByTestId('going-details'));
+    await until(() => expect(topName()).toBe(Routes.gameInfo));
+    act(() => navigationRef.goBack());
+    await settle(350);
+    fireEvent.press(screen.getByTestId('going-rules'));
+    await until(() => expect(topName()).toBe(Routes.wanFa));
   });
 
   it('a room refused before any record of it arrived shows as ended', async () => {
@@ -128,6 +138,13 @@ describe('entry sequence', () => {
     expect(screen.getByTestId('going-left-btn_play_end')).toBeOnTheScreen();
     expect(screen.getByTestId('going-right-btn_room_end_btn_off')).toBeOnTheScreen();
     expect(screen.getByTestId('going-right')).not.toHaveProp('accessibilityLabel', '我要抽奖');
+    // No header to share a blank poster from, and a retry that loads the room.
+    expect(screen.queryByTestId('going-header')).toBeNull();
+    await dev.api.clearFaults();
+    fireEvent.press(screen.getByTestId('going-retry'));
+    await until(() => expect(screen.getByTestId('going-room-number')).toHaveTextContent('房间号: k7m2'));
+    expect(screen.getByTestId('going-title')).toHaveTextContent('正在进行');
+    expect(screen.getByTestId('going-right')).toHaveProp('accessibilityLabel', '我要抽奖');
   });
 
   it('a failed join shows no guide and the rest of the sequence still runs', async () => {
@@ -141,8 +158,17 @@ describe('entry sequence', () => {
   });
 
   it('signed out: the user lists are emptied and no share layout is fetched', async () => {
-    await open({ roomId: 2001 });
+    await open({ roomId: 2001 }, undefined, {
+      // What the header held from a user signed in earlier.
+      prepare: (models) => {
+        const home = models.get(HomeModel);
+        home.userGames = [{ roomId: 2001 }, { roomId: 2007 }];
+        home.userGamePageNum = 3;
+      },
+    });
     await until(async () => expect(await paths()).toContain('/goods/api/game/viewShipment/2001'));
+    expect(registry.get(HomeModel).userGames).toEqual([]);
+    expect(registry.get(HomeModel).userGamePageNum).toBe(1);
     const sent = await paths();
     expect(sent).not.toContain('/nacos/v1/cs/configs');
     expect(sent).not.toContain('/goods/api/game/getCurrentUserGame');
@@ -180,12 +206,21 @@ describe("WeChat's share answers", () => {
     await signedIn(1);
     await open({ roomId: 2001 });
     await until(() => expect(screen.getByTestId('going-need')).toHaveTextContent('需投:45/100积分'));
+    // Every answer of the entry is in: nothing else builds the screen again.
+    await until(async () => expect(await paths()).toContain('/goods/api/game/viewShipment/2001'));
+    await settle(300);
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    // A change nobody announced shows only when the screen is built again.
+    const game = registry.get(GameModel);
+    const silently = (gameUsers: number) => (game.roomAll = { ...game.roomAll, gameUsers });
     try {
-      act(() => {
-        mockWechatModule.answer({ kind: 'share', type: 2, errCode: -2, errStr: '' });
-        mockWechatModule.answer({ kind: 'miniProgram', type: 19, errCode: 0, extMsg: null });
-      });
+      silently(46);
+      act(() => mockWechatModule.answer({ kind: 'miniProgram', type: 19, errCode: 0, extMsg: null }));
+      await settle(50);
+      expect(screen.getByTestId('going-need')).toHaveTextContent('需投:45/100积分');
+      act(() => mockWechatModule.answer({ kind: 'share', type: 2, errCode: -2, errStr: '' }));
+      await settle(50);
+      expect(screen.getByTestId('going-need')).toHaveTextContent('需投:46/100积分');
       expect(log.mock.calls.filter(([line]) => String(line).startsWith('weChatResponseEventHandler'))).toEqual([
         ['weChatResponseEventHandler state :false'],
       ]);

@@ -24,6 +24,7 @@ import { DrawButton, GoodsBlock } from './goods-block';
 import { type GuideKeys, openGuide } from './guide';
 import { bottomButtons, isCreator, showsRulesStrip } from './layout-rules';
 import { RankingStrip, RulesStrip } from './ranking-strip';
+import { RoomWaiting } from './room-waiting';
 import { InfoCard, InitiatorHeader, RoomTitle } from './room-card';
 import { openShipped } from './shipped';
 import { useEntrySequence, useRoomReset, useWechatShareRebuild } from './use-entry';
@@ -31,10 +32,20 @@ import { useEntrySequence, useRoomReset, useWechatShareRebuild } from './use-ent
 /** Puts the button's middle above the guide picture's pointer. */
 const RULES_MARGIN = su(30);
 
-const RulesButton = forwardRef<View, { onPress: () => void }>(function RulesButton({ onPress }, ref) {
+const RulesButton = forwardRef<View, { onPress: () => void; disabled: boolean }>(function RulesButton(
+  { onPress, disabled },
+  ref,
+) {
   return (
     <View ref={ref} collapsable={false} style={styles.rulesBox}>
-      <Pressable testID="going-rules" accessibilityRole="button" onPress={onPress} hitSlop={8} style={styles.rules}>
+      <Pressable
+        testID="going-rules"
+        accessibilityRole="button"
+        onPress={onPress}
+        disabled={disabled}
+        hitSlop={8}
+        style={[styles.rules, disabled && styles.rulesWaiting]}
+      >
         <Text style={styles.rulesText}>玩法</Text>
       </Pressable>
     </View>
@@ -89,8 +100,9 @@ export function LaunchGoingView() {
   const game = useModel(GameModel);
   const login = useModel(LoginModel);
   const current = game.room;
+  // Without a record of the room there is nothing to share, show or bet on yet.
+  const waiting = !game.roomLoaded;
   const ended = game.isRoomEnd;
-  const loading = !game.roomLoaded && !ended;
   const creator = isCreator(current, login.userInfo);
   const entry = keyIs(current, 'play', 1) ? 'quotes' : creator ? null : 'numbers';
 
@@ -104,43 +116,40 @@ export function LaunchGoingView() {
               {ended ? '已结束' : '正在进行'}
             </Text>
           }
-          actions={<RulesButton ref={rulesButton} onPress={() => openRules(ctx)} />}
+          actions={<RulesButton ref={rulesButton} onPress={() => openRules(ctx)} disabled={waiting} />}
         />
         <View style={styles.body}>
-          <ScrollView contentContainerStyle={styles.column} testID="going-scroll">
-            <InitiatorHeader room={current} onPress={() => share(ctx)} />
-            {game.isCanDraw ? (
-              <DrawButton onPress={() => void draw(ctx)} />
-            ) : (
-              <GoodsBlock
-                room={current}
-                pictures={game.roomGoodsImage}
-                ended={ended}
-                index={carouselIndex}
-                onIndex={setCarouselIndex}
-                onPicture={openRoomPicture}
-                onDetails={openGamePicture}
-              />
-            )}
-            <RoomTitle room={current} />
-            <InfoCard
-              game={game.game}
-              roomAll={game.roomAll}
-              entry={entry}
-              onQuotes={() => openMyQuotes(ctx)}
-              loading={loading}
-            />
-            {showsRulesStrip(current, login.userInfo) ? (
-              <RulesStrip />
-            ) : (
-              <RankingStrip room={current} roomAll={game.roomAll} user={login.userInfo} />
-            )}
-            <View style={{ height: su(80) }} />
-          </ScrollView>
-          <BottomButtonsBar
-            buttons={bottomButtons(creator, ended, current, loading)}
-            onPress={(a) => runButton(ctx, a)}
-          />
+          {waiting ? (
+            <RoomWaiting failed={ended} onRetry={() => void game.loadRoomData(ctx.roomId)} />
+          ) : (
+            <ScrollView contentContainerStyle={styles.column} testID="going-scroll">
+              <InitiatorHeader room={current} onPress={() => share(ctx)} />
+              {game.isCanDraw ? (
+                <DrawButton onPress={() => void draw(ctx)} />
+              ) : (
+                <GoodsBlock
+                  room={current}
+                  pictures={game.roomGoodsImage}
+                  ended={ended}
+                  index={carouselIndex}
+                  onIndex={setCarouselIndex}
+                  onPicture={openRoomPicture}
+                  onDetails={openGamePicture}
+                />
+              )}
+              <RoomTitle room={current} />
+              <InfoCard game={game.game} roomAll={game.roomAll} entry={entry} onQuotes={() => openMyQuotes(ctx)} />
+              {showsRulesStrip(current, login.userInfo) ? (
+                <RulesStrip />
+              ) : (
+                <RankingStrip room={current} roomAll={game.roomAll} user={login.userInfo} />
+              )}
+              <View style={{ height: su(80) }} />
+            </ScrollView>
+          )}
+          {waiting && !ended ? null : (
+            <BottomButtonsBar buttons={bottomButtons(creator, ended, current)} onPress={(a) => runButton(ctx, a)} />
+          )}
         </View>
       </View>
     </GoingContextProvider>
@@ -168,5 +177,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  rulesWaiting: { opacity: 0.4 },
   rulesText: { color: '#FFFFFF', fontSize: su(13), fontFamily: fontFamily('PingFang') },
 });

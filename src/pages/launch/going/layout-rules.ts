@@ -34,23 +34,8 @@ export interface BottomButton {
 
 export type BottomButtons = { wide: BottomButton } | { left: BottomButton; right: BottomButton };
 
-/** Until the room's record arrives its play mode is unknown: plain buttons that take no taps. */
-const LOADING_BUTTONS: BottomButtons = {
-  left: { image: 'btn_start_play_btn', action: null },
-  right: { image: 'btn_start_bet_btn', action: null },
-};
-
-/**
- * The buttons over the lower edge, by role, ended state and play mode;
- * `loading` while no record of the room has arrived and it is not known to have ended.
- */
-export function bottomButtons(
-  creator: boolean,
-  ended: boolean,
-  room: RoomRecord | null | undefined,
-  loading = false,
-): BottomButtons {
-  if (loading && !ended) return LOADING_BUTTONS;
+/** The buttons over the lower edge, by role, ended state and play mode. */
+export function bottomButtons(creator: boolean, ended: boolean, room: RoomRecord | null | undefined): BottomButtons {
   const freeTake = keyIs(room, 'play', 2);
   if (creator) {
     if (freeTake) {

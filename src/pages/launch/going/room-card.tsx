@@ -115,11 +115,9 @@ export interface InfoCardProps {
   /** The control at the right of the description: "我的出价", the hidden "我的号码", or none. */
   entry: 'quotes' | 'numbers' | null;
   onQuotes: () => void;
-  /** Until the room's record arrives the need line and the percentage stay blank. */
-  loading?: boolean;
 }
 
-export function InfoCard({ game, roomAll, entry, onQuotes, loading = false }: InfoCardProps) {
+export function InfoCard({ game, roomAll, entry, onQuotes }: InfoCardProps) {
   const { label } = progressOf(roomAll);
   return (
     <View style={styles.card} testID="going-card">
@@ -134,15 +132,15 @@ export function InfoCard({ game, roomAll, entry, onQuotes, loading = false }: In
         ) : null}
         {/* "我的号码" stays hidden: it takes no space and no taps. */}
       </View>
-      <ProgressBar roomAll={loading ? undefined : roomAll} />
+      <ProgressBar roomAll={roomAll} />
       <View style={styles.cardRow}>
         <Image source={images.people} style={{ width: su(14), height: su(14) }} />
         <Text style={styles.need} testID="going-need">
-          {loading ? '' : needLine(roomAll)}
+          {needLine(roomAll)}
         </Text>
         <View style={styles.flex} />
         <Text style={styles.percent} testID="going-percent">
-          {loading ? '' : `${label}%`}
+          {`${label}%`}
         </Text>
       </View>
     </View>

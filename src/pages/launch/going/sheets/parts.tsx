@@ -282,7 +282,7 @@ function localOutcome(ctx: GoingContext, bet: SendBet, message: string): void {
 
 const styles = StyleSheet.create({
   white: { color: '#FFFFFF', fontFamily: fontFamily('PingFang') },
-  sheet: { flexGrow: 0, width: '100%' },
+  sheet: { flexGrow: 0, flexShrink: 1, width: '100%' },
   body: { backgroundColor: SHEET_BACKGROUND, width: '100%', alignItems: 'center' },
   headerTop: {
     position: 'absolute',

@@ -220,7 +220,7 @@ export async function confirmQuote(ctx: GoingContext): Promise<void> {
 }
 
 const styles = StyleSheet.create({
-  sheet: { flexGrow: 0, width: '100%' },
+  sheet: { flexGrow: 0, flexShrink: 1, width: '100%' },
   sheetContent: { flexGrow: 0 },
   column: { width: '100%' },
   body: { backgroundColor: SHEET_BACKGROUND, width: '100%' },
