@@ -1,4 +1,9 @@
-import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  type NavigationAction,
+  StackActions,
+} from '@react-navigation/native';
 
 import { Routes } from './route-names';
 
@@ -21,11 +26,50 @@ export function hasRoute(name: string): boolean {
   return knownRoutes.has(name);
 }
 
-/** Pushes a named page; a name without a route does nothing. */
+/** How long a pushed page counts as opening: its transition takes 300 ms. */
+export const PAGE_OPENING_MS = 500;
+
+let opening: { name: string; fromKey: string | undefined; at: number } | null = null;
+
+/** A page of this name was pushed just now over the page that is still under it. */
+function isOpening(name: string): boolean {
+  if (!opening || opening.name !== name || Date.now() - opening.at >= PAGE_OPENING_MS) return false;
+  const routes = navigationRef.getRootState()?.routes ?? [];
+  const from = routes.findIndex((r) => r.key === opening?.fromKey);
+  if (from < 0) return false;
+  return routes[from + 1]?.name === name;
+}
+
+/**
+ * Pushes a named page; a name without a route does nothing. A second push of
+ * the same page while it is still coming in (a double tap on its opener, or on
+ * two openers of it) is dropped, so one tap opens one page.
+ */
 export function pushNamed(name: string, params?: RouteParams): boolean {
   if (!hasRoute(name) || !navigationRef.isReady()) return false;
+  if (isOpening(name)) return false;
+  const fromKey = topRouteKey();
   navigationRef.dispatch(StackActions.push(name, params));
+  opening = { name, fromKey, at: Date.now() };
   return true;
+}
+
+/** What popping needs of a screen's navigation. */
+export interface PageNavigation {
+  dispatch(action: NavigationAction): void;
+  getState(): { key: string } | undefined;
+}
+
+/**
+ * Pops the page whose navigation asks, by its own key. A page already closing
+ * is no longer in the stack, so a second tap on its back control does nothing
+ * instead of popping the page beneath.
+ */
+export function popPage(navigation: PageNavigation): void {
+  const state = navigation.getState();
+  if (!state) return;
+  // The screen's navigation adds its own route key as the source.
+  navigation.dispatch({ ...StackActions.pop(), target: state.key });
 }
 
 /** The sign-in page, as a full-screen dialog; the action that needed it is not resumed. */
