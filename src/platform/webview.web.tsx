@@ -25,6 +25,8 @@ function pageReport(data: unknown): PageReport | null {
   return data as PageReport;
 }
 
+const FIRST_PROGRESS = 0.1;
+
 const isHttp = (url: string) => /^https?:\/\//i.test(url);
 
 export function InAppWebView({
@@ -55,7 +57,9 @@ export function InAppWebView({
   useEffect(() => {
     reported.current = null;
     handlers.current.onStateChange?.({ type: 'startLoad', url });
-    handlers.current.onProgress?.(0);
+    // A frame tells nothing between its start and its load: a first tenth
+    // shows that it loads, as phone web views report at their start.
+    handlers.current.onProgress?.(FIRST_PROGRESS);
   }, [url]);
 
   useEffect(() => {
