@@ -51,25 +51,34 @@ export function pushNamed(name: string, params?: RouteParams): boolean {
   const fromKey = topRouteKey();
   navigationRef.dispatch(StackActions.push(name, params));
   opening = { name, fromKey, at: Date.now() };
+  closing = null;
   return true;
 }
 
 /** What popping needs of a screen's navigation. */
 export interface PageNavigation {
   dispatch(action: NavigationAction): void;
-  getState(): { key: string } | undefined;
+  getState(): { key: string; routes: readonly unknown[] } | undefined;
 }
+
+/** When a page's own control last closed it; its close takes 300 ms. */
+let closing: { at: number } | null = null;
 
 /**
  * Pops the page whose navigation asks, by its own key. A page already closing
  * is no longer in the stack, so a second tap on its back control does nothing
- * instead of popping the page beneath.
+ * instead of popping the page beneath; and while it slides away, a tap that
+ * lands on the back control of the page it uncovers belongs to the same back
+ * tap, so that page stays too.
  */
 export function popPage(navigation: PageNavigation): void {
   const state = navigation.getState();
   if (!state) return;
+  if (closing && Date.now() - closing.at < PAGE_OPENING_MS) return;
+  const before = state.routes.length;
   // The screen's navigation adds its own route key as the source.
   navigation.dispatch({ ...StackActions.pop(), target: state.key });
+  if ((navigation.getState()?.routes.length ?? before) < before) closing = { at: Date.now() };
 }
 
 /** The sign-in page, as a full-screen dialog; the action that needed it is not resumed. */

@@ -172,4 +172,22 @@ describe('one pop per tap', () => {
     await settle(400);
     expect(pages()).toEqual(['Start', Routes.moreGame]);
   });
+
+  it("a second tap that lands on the uncovered page's back control while the first page slides away leaves it", async () => {
+    await mountOnStart({ registry });
+    await push(Routes.moreGame, undefined, 400);
+    await push(Routes.wanFa, { play: 0 }, 400);
+    const [beneath, top] = screen.getAllByTestId('app-bar-back', { includeHiddenElements: true });
+    fireEvent.press(top);
+    await settle(150);
+    fireEvent.press(beneath);
+    await settle(400);
+    expect(pages()).toEqual(['Start', Routes.moreGame]);
+
+    // Once the close is over, its back control works as ever.
+    await settle(PAGE_OPENING_MS);
+    fireEvent.press(screen.getAllByTestId('app-bar-back', { includeHiddenElements: true })[0]);
+    await settle(400);
+    expect(pages()).toEqual(['Start']);
+  });
 });

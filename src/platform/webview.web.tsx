@@ -98,7 +98,9 @@ export function InAppWebView({
         onLoad,
         sandbox: FRAME_SANDBOX,
         referrerPolicy: 'no-referrer',
-        style: { border: 0, width: '100%', height: '100%', display: 'block', background: 'transparent' },
+        // A document's own canvas, white as in a phone's web view: a page without a
+        // background of its own (a server's error text) is not drawn on the dark app.
+        style: { border: 0, width: '100%', height: '100%', display: 'block', background: '#FFFFFF' },
       })}
     </View>
   );
