@@ -26,14 +26,18 @@ export function hasRoute(name: string): boolean {
   return knownRoutes.has(name);
 }
 
-/** How long a pushed page counts as opening: its transition takes 300 ms. */
-export const PAGE_OPENING_MS = 500;
+/**
+ * How long a page takes to slide in or out. While it moves, the page beneath
+ * still shows where it has not yet been covered or is uncovered again, so a
+ * second tap of a double tap can land there.
+ */
+export const PAGE_TRANSITION_MS = 300;
 
 let opening: { name: string; fromKey: string | undefined; at: number } | null = null;
 
 /** A page of this name was pushed just now over the page that is still under it. */
 function isOpening(name: string): boolean {
-  if (!opening || opening.name !== name || Date.now() - opening.at >= PAGE_OPENING_MS) return false;
+  if (!opening || opening.name !== name || Date.now() - opening.at >= PAGE_TRANSITION_MS) return false;
   const routes = navigationRef.getRootState()?.routes ?? [];
   const from = routes.findIndex((r) => r.key === opening?.fromKey);
   if (from < 0) return false;
@@ -61,7 +65,7 @@ export interface PageNavigation {
   getState(): { key: string; routes: readonly unknown[] } | undefined;
 }
 
-/** When a page's own control last closed it; its close takes 300 ms. */
+/** When a page's own control last closed it. */
 let closing: { at: number } | null = null;
 
 /**
@@ -74,7 +78,7 @@ let closing: { at: number } | null = null;
 export function popPage(navigation: PageNavigation): void {
   const state = navigation.getState();
   if (!state) return;
-  if (closing && Date.now() - closing.at < PAGE_OPENING_MS) return;
+  if (closing && Date.now() - closing.at < PAGE_TRANSITION_MS) return;
   const before = state.routes.length;
   // The screen's navigation adds its own route key as the source.
   navigation.dispatch({ ...StackActions.pop(), target: state.key });

@@ -10,7 +10,7 @@ import { ModelRegistry } from '../components/model/model-provider';
 import { PointsView } from '../components/home/points';
 import { GameModel } from '../pages/launch/game-model';
 import { Service } from '../services/service';
-import { DIALOG_ROUTE, navigationRef, PAGE_OPENING_MS, pushNamed } from './navigation';
+import { DIALOG_ROUTE, navigationRef, PAGE_TRANSITION_MS, pushNamed } from './navigation';
 import { Routes } from './route-names';
 
 const dev = withDevApi();
@@ -105,7 +105,7 @@ describe('one page per tap', () => {
     act(() => {
       pushNamed(Routes.wanFa, { play: 0 });
     });
-    await settle(PAGE_OPENING_MS + 50);
+    await settle(PAGE_TRANSITION_MS + 50);
     act(() => {
       pushNamed(Routes.wanFa, { play: 1 });
     });
@@ -185,7 +185,7 @@ describe('one pop per tap', () => {
     expect(pages()).toEqual(['Start', Routes.moreGame]);
 
     // Once the close is over, its back control works as ever.
-    await settle(PAGE_OPENING_MS);
+    await settle(PAGE_TRANSITION_MS);
     fireEvent.press(screen.getAllByTestId('app-bar-back', { includeHiddenElements: true })[0]);
     await settle(400);
     expect(pages()).toEqual(['Start']);

@@ -1,7 +1,7 @@
 import { withDevApi } from '../../../test/dev-api';
 import { toastTexts } from '../../../test/toasts';
 import { signedInModel, signInAs } from '../../../test/sign-in';
-import { PAGE_OPENING_MS, type RouteParams } from '../../navigation/navigation';
+import { PAGE_TRANSITION_MS, type RouteParams } from '../../navigation/navigation';
 import { Routes } from '../../navigation/route-names';
 import type { LauncherSimulator } from '../../platform/launcher.types';
 import { createWebLauncher, newLauncherSimulator } from '../../platform/launcher.web';
@@ -39,7 +39,7 @@ afterEach(() => log.mockRestore());
 const signedIn = (userId: number) => signedInModel(dev.api, userId);
 
 /** A tap on the same link once the previous hand-off's hold is over (not a double tap). */
-const afterHold = () => new Promise((r) => setTimeout(r, PAGE_OPENING_MS + 20));
+const afterHold = () => new Promise((r) => setTimeout(r, PAGE_TRANSITION_MS + 20));
 
 async function tracks(): Promise<Record<string, unknown>[]> {
   // The track is not waited for: give it its round trip.

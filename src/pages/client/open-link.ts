@@ -1,5 +1,5 @@
 import { showToast } from '../../components/common/toast';
-import { PAGE_OPENING_MS, pushNamed, type RouteParams } from '../../navigation/navigation';
+import { PAGE_TRANSITION_MS, pushNamed, type RouteParams } from '../../navigation/navigation';
 import { Routes } from '../../navigation/route-names';
 import { refuseLink } from '../../platform/app-link';
 import { launcher as phoneLauncher } from '../../platform/launcher';
@@ -240,6 +240,6 @@ export async function openShoppingLink(link: Json, login: ShoppingLogin, deps: L
     else if (link.view === 'ele') await openMiniProgram(link, login, deps);
     else await openShoppingApp(link, login, deps);
   } finally {
-    setTimeout(() => running?.delete(key), PAGE_OPENING_MS);
+    setTimeout(() => running?.delete(key), PAGE_TRANSITION_MS);
   }
 }
