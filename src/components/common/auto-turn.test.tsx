@@ -6,8 +6,9 @@ import { useAutoTurn } from './auto-turn';
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-function carousel() {
-  const next = jest.fn();
+/** The carousel's handle; like the carousel, its `next` reports a scroll start at once. */
+function carousel(onNext: () => void = () => undefined) {
+  const next = jest.fn(onNext);
   const ref = { current: { next, prev: jest.fn(), getCurrentIndex: () => 0, scrollTo: jest.fn() } as CarouselRef };
   return { ref, next };
 }
@@ -25,6 +26,39 @@ describe('auto turn', () => {
     }
     // 9.1 s: turns at 3, 6 and 9 s.
     expect(next).toHaveBeenCalledTimes(3);
+  });
+
+  it('holds while the user drags, then waits a full interval from the page the drag settles on', () => {
+    const { ref, next } = carousel();
+    const { result } = renderHook(() => useAutoTurn(ref, true, 3000));
+    act(() => jest.advanceTimersByTime(2000));
+    act(() => result.current.onScrollStart());
+    act(() => jest.advanceTimersByTime(5000));
+    expect(next).not.toHaveBeenCalled();
+    act(() => result.current.onSnapToItem());
+    act(() => jest.advanceTimersByTime(2900));
+    expect(next).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(100));
+    expect(next).toHaveBeenCalledTimes(1);
+    // A page the timer turned to settles too: the next turn keeps its 3 s step.
+    act(() => result.current.onSnapToItem());
+    act(() => jest.advanceTimersByTime(3000));
+    expect(next).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps its 3 s step although the carousel reports its own turns as scroll starts', () => {
+    const handlers = { onScrollStart: () => undefined as void };
+    const { ref, next } = carousel(() => handlers.onScrollStart());
+    const { result } = renderHook(() => useAutoTurn(ref, true, 3000));
+    handlers.onScrollStart = () => result.current.onScrollStart();
+    // Each turn's slide settles 300 ms after it: at 3.3, 6.3 and 9.3 s.
+    for (let turn = 1; turn <= 3; turn++) {
+      act(() => jest.advanceTimersByTime(turn === 1 ? 3300 : 3000));
+      act(() => result.current.onSnapToItem());
+    }
+    expect(next).toHaveBeenCalledTimes(3);
+    act(() => jest.advanceTimersByTime(2700));
+    expect(next).toHaveBeenCalledTimes(4);
   });
 
   it('holds still while not running and starts a full wait when it runs again', () => {

@@ -105,7 +105,7 @@ function Banners({ banners }: { banners: Json[] | null | undefined }) {
   const focused = useScreenFocused();
   const carousel = useRef<CarouselRef>(null);
   const shown = !!banners && banners.length > 0;
-  useAutoTurn(carousel, focused && shown, BANNER_TURN_MS);
+  const turns = useAutoTurn(carousel, focused && shown, BANNER_TURN_MS);
   if (!banners || banners.length === 0) return <View style={styles.banner} testID="head-banners-empty" />;
   return (
     <View style={styles.banner} testID="head-banners">
@@ -115,6 +115,8 @@ function Banners({ banners }: { banners: Json[] | null | undefined }) {
         data={banners as (Json | null)[]}
         loop
         animation={BANNER_SLIDE}
+        onScrollStart={turns.onScrollStart}
+        onSnapToItem={turns.onSnapToItem}
         renderItem={({ item, index }) => (
           <Pressable
             style={styles.fill}
