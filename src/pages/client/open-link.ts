@@ -10,7 +10,7 @@ import { isJsonObject, type Json } from '../../services/http';
 import { log } from '../../services/logger';
 import { Service } from '../../services/service';
 import { settings } from '../../settings';
-import { type HandOffLogin, openAffiliateAuthorization } from '../goods/affiliate';
+import { type HandOffLogin, openAffiliateAuthorization, signedInUserId } from '../goods/affiliate';
 
 /** The purchase-track types of shopping links. */
 export const TrackType = {
@@ -110,17 +110,6 @@ function openBrowser(deps: LinkDeps, link: Json, url: string): void {
     return;
   }
   deps.push(Routes.browser, { link: { ...link, link: url } });
-}
-
-/**
- * The record's user id when it is the signed-in user's. A sign-in empties
- * `Service.userId` at its start and sets it from its own user record, so a
- * record left from an earlier sign-in does not match.
- */
-function signedInUserId(user: Record<string, unknown> | null | undefined): unknown {
-  const id = user?.userId;
-  if (isAbsent(id) || isAbsent(Service.userId)) return null;
-  return String(id).trim() === String(Service.userId) ? id : null;
 }
 
 async function openWebLink(link: Json, login: ShoppingLogin, deps: LinkDeps): Promise<void> {
