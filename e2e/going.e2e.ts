@@ -142,6 +142,8 @@ test('the prize-shipped pop-up shows when the server says so and leads to the pr
 
   // The server tells it once: the next entry shows nothing.
   await page.getByTestId('award-page').getByTestId('app-bar-back').click();
+  // A tap on the uncovered page while this one slides away counts as the same back tap.
+  await expect(page.getByTestId('award-page')).toHaveCount(0);
   await back(page);
   await openRoom(page, 'p3w9');
   await page.waitForTimeout(800);

@@ -74,6 +74,7 @@ test.describe('game detail page', () => {
     await expect(rules.getByText('通用说明')).toBeVisible();
     await expect(rules.getByText('抽奖规则')).toHaveCount(0);
     await rules.getByTestId('app-bar-back').click();
+    await expect(page.getByTestId('wanfa-page')).toHaveCount(0);
     await visible(page, 'launch-detail-page').getByTestId('app-bar-back').click();
 
     await openFeedGame(page, 'v026-tile');

@@ -1,4 +1,9 @@
-import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  type NavigationAction,
+  StackActions,
+} from '@react-navigation/native';
 
 import { Routes } from './route-names';
 
@@ -21,11 +26,63 @@ export function hasRoute(name: string): boolean {
   return knownRoutes.has(name);
 }
 
-/** Pushes a named page; a name without a route does nothing. */
+/**
+ * How long a page takes to slide in or out. While it moves, the page beneath
+ * still shows where it has not yet been covered or is uncovered again, so a
+ * second tap of a double tap can land there.
+ */
+export const PAGE_TRANSITION_MS = 300;
+
+let opening: { name: string; fromKey: string | undefined; at: number } | null = null;
+
+/** A page of this name was pushed just now over the page that is still under it. */
+function isOpening(name: string): boolean {
+  if (!opening || opening.name !== name || Date.now() - opening.at >= PAGE_TRANSITION_MS) return false;
+  const routes = navigationRef.getRootState()?.routes ?? [];
+  const from = routes.findIndex((r) => r.key === opening?.fromKey);
+  if (from < 0) return false;
+  return routes[from + 1]?.name === name;
+}
+
+/**
+ * Pushes a named page; a name without a route does nothing. A second push of
+ * the same page while it is still coming in (a double tap on its opener, or on
+ * two openers of it) is dropped, so one tap opens one page.
+ */
 export function pushNamed(name: string, params?: RouteParams): boolean {
   if (!hasRoute(name) || !navigationRef.isReady()) return false;
+  if (isOpening(name)) return false;
+  const fromKey = topRouteKey();
   navigationRef.dispatch(StackActions.push(name, params));
+  opening = { name, fromKey, at: Date.now() };
+  closing = null;
   return true;
+}
+
+/** What popping needs of a screen's navigation. */
+export interface PageNavigation {
+  dispatch(action: NavigationAction): void;
+  getState(): { key: string; routes: readonly unknown[] } | undefined;
+}
+
+/** When a page's own control last closed it. */
+let closing: { at: number } | null = null;
+
+/**
+ * Pops the page whose navigation asks, by its own key. A page already closing
+ * is no longer in the stack, so a second tap on its back control does nothing
+ * instead of popping the page beneath; and while it slides away, a tap that
+ * lands on the back control of the page it uncovers belongs to the same back
+ * tap, so that page stays too.
+ */
+export function popPage(navigation: PageNavigation): void {
+  const state = navigation.getState();
+  if (!state) return;
+  if (closing && Date.now() - closing.at < PAGE_TRANSITION_MS) return;
+  const before = state.routes.length;
+  // The screen's navigation adds its own route key as the source.
+  navigation.dispatch({ ...StackActions.pop(), target: state.key });
+  if ((navigation.getState()?.routes.length ?? before) < before) closing = { at: Date.now() };
 }
 
 /** The sign-in page, as a full-screen dialog; the action that needed it is not resumed. */

@@ -25,6 +25,8 @@ function pageReport(data: unknown): PageReport | null {
   return data as PageReport;
 }
 
+const FIRST_PROGRESS = 0.1;
+
 const isHttp = (url: string) => /^https?:\/\//i.test(url);
 
 export function InAppWebView({
@@ -55,7 +57,9 @@ export function InAppWebView({
   useEffect(() => {
     reported.current = null;
     handlers.current.onStateChange?.({ type: 'startLoad', url });
-    handlers.current.onProgress?.(0);
+    // A frame tells nothing between its start and its load: a first tenth
+    // shows that it loads, as phone web views report at their start.
+    handlers.current.onProgress?.(FIRST_PROGRESS);
   }, [url]);
 
   useEffect(() => {
@@ -94,7 +98,9 @@ export function InAppWebView({
         onLoad,
         sandbox: FRAME_SANDBOX,
         referrerPolicy: 'no-referrer',
-        style: { border: 0, width: '100%', height: '100%', display: 'block', background: 'transparent' },
+        // A document's own canvas, white as in a phone's web view: a page without a
+        // background of its own (a server's error text) is not drawn on the dark app.
+        style: { border: 0, width: '100%', height: '100%', display: 'block', background: '#FFFFFF' },
       })}
     </View>
   );

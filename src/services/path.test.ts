@@ -1,6 +1,7 @@
 import { withDevApi } from '../../test/dev-api';
 import { signInAs } from '../../test/sign-in';
 import { toastLines } from '../../test/toasts';
+import { clearToasts } from '../components/common/toast';
 import { LoginModel } from '../pages/login/model';
 import { settings } from '../settings';
 import { hasDotSegment, pathSegment } from './path';
@@ -40,10 +41,12 @@ describe('a typed dot value never leaves its route', () => {
   ])('%s with "." or ".." sends nothing and says the request failed', async (_name, send) => {
     await signInAs(dev.api, 1);
     for (const value of ['.', '..']) {
+      // Each on its own: the same text is not queued twice.
+      clearToasts();
       await send(new LoginModel(), value);
+      expect(toastLines()).toEqual(['short:服务器开小差啦']);
     }
     expect(await dev.api.requests()).toEqual([]);
-    expect(toastLines()).toEqual(['short:服务器开小差啦', 'short:服务器开小差啦']);
   });
 
   it('an address with a dot segment is not requested at all', async () => {

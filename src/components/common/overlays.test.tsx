@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 
 import { dismissLoading, LoadingOutlet, showLoading } from './loading';
@@ -34,6 +34,43 @@ describe('toast', () => {
     expect(screen.getByText('第二条')).toBeOnTheScreen();
     act(() => jest.advanceTimersByTime(TOAST_DURATION.short));
     expect(screen.queryByTestId('toast')).toBeNull();
+  });
+});
+
+describe('toast queue', () => {
+  /** The texts the outlet shows, one after the other, until it shows none. */
+  const shownInTurn = (): string[] => {
+    const seen: string[] = [];
+    for (let toast = screen.queryByTestId('toast'); toast; toast = screen.queryByTestId('toast')) {
+      seen.push(String(within(toast).getByText(/./).props.children));
+      act(() => jest.advanceTimersByTime(TOAST_DURATION.long));
+    }
+    return seen;
+  };
+
+  it.each([
+    [
+      'the same text five times',
+      ['请输入手机号', '请输入手机号', '请输入手机号', '请输入手机号', '请输入手机号'],
+      ['请输入手机号'],
+    ],
+    ['a text that is waiting', ['甲', '乙', '乙', '乙'], ['甲', '乙']],
+    ['several behind the one showing: only the newest waits', ['甲', '乙', '丙', '登录成功'], ['甲', '登录成功']],
+    ['a text that waits, then others, then it again', ['甲', '乙', '丙', '乙'], ['甲', '乙']],
+    ['different texts one by one', ['甲', '乙'], ['甲', '乙']],
+  ])('%s', (_name, calls, shown) => {
+    render(<ToastOutlet />);
+    act(() => calls.forEach((text) => showToast(text)));
+    expect(shownInTurn()).toEqual(shown);
+  });
+
+  it('a text shows again once its toast has gone', () => {
+    render(<ToastOutlet />);
+    act(() => showToast('请输入房间号'));
+    act(() => jest.advanceTimersByTime(TOAST_DURATION.short));
+    expect(screen.queryByTestId('toast')).toBeNull();
+    act(() => showToast('请输入房间号'));
+    expect(screen.getByText('请输入房间号')).toBeOnTheScreen();
   });
 });
 

@@ -1,7 +1,6 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { Image, View } from 'react-native';
 
-import { pushNamed } from '../../navigation/navigation';
+import { type PageNavigation, popPage, pushNamed } from '../../navigation/navigation';
 import { Routes } from '../../navigation/route-names';
 import { SERVER_TROUBLE } from '../../services/http';
 import { su } from '../../utils/scale';
@@ -21,8 +20,8 @@ export function requestErrorToast(model: ChangeNotifier, text?: string | null): 
 }
 
 /** The back action of secondary pages. */
-export function popCurrentPage(navigation: Pick<NavigationProp<ParamListBase>, 'canGoBack' | 'goBack'>): void {
-  if (navigation.canGoBack()) navigation.goBack();
+export function popCurrentPage(navigation: PageNavigation): void {
+  popPage(navigation);
 }
 
 /** For hooks that want a callback where nothing is to happen. */

@@ -32,8 +32,15 @@ function showNext(): void {
   current.set(queue.shift() ?? null);
 }
 
-/** A text toast in the app's style; toasts queue and show one after the other. */
+/**
+ * A text toast in the app's style, shown after the one on screen. A text that
+ * is showing or already waiting is not queued again, and at most one toast
+ * waits: a newer one takes the place of an older, so what shows is never
+ * seconds behind what the user just did.
+ */
 export function showToast(text: string, options: ToastOptions = {}): void {
+  const shown = current.get();
+  if (shown?.text === text || queue.some((waiting) => waiting.text === text)) return;
   const item: ToastItem = {
     id: nextId++,
     text,
@@ -41,8 +48,9 @@ export function showToast(text: string, options: ToastOptions = {}): void {
     position: options.position ?? 'bottom',
     fontSize: options.fontSize ?? 16,
   };
+  queue.length = 0;
   queue.push(item);
-  if (!current.get()) showNext();
+  if (!shown) showNext();
 }
 
 /** The toast on screen followed by the waiting ones (tests read it). */

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Carousel } from 'react-native-reanimated-carousel';
+import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 
 import { pushLogin, pushNamed } from '../../navigation/navigation';
 import { accountPages } from '../../navigation/page-groups';
@@ -11,6 +11,7 @@ import { LoginModel, type UserRecord } from '../../pages/login/model';
 import { isJsonObject, type Json, SERVER_TROUBLE } from '../../services/http';
 import { Service } from '../../services/service';
 import { su } from '../../utils/scale';
+import { useAutoTurn } from '../common/auto-turn';
 import { useDialogs } from '../common/dialog';
 import { Gradient } from '../common/gradient';
 import { NetworkImage } from '../common/network-image';
@@ -92,22 +93,30 @@ function Avatar({ user }: { user: UserRecord | null }) {
   );
 }
 
+/** The header's banners turn every 3 s, sliding for 300 ms. */
+const BANNER_TURN_MS = 3000;
+const BANNER_SLIDE = { type: 'timing', duration: 300 } as const;
+
 function Banners({ banners }: { banners: Json[] | null | undefined }) {
   const login = useReadModel(LoginModel);
   const points = useReadModel(PointsModel);
   const width = Dimensions.get('window').width;
   // Under another page the banners hold still.
   const focused = useScreenFocused();
+  const carousel = useRef<CarouselRef>(null);
+  const shown = !!banners && banners.length > 0;
+  const turns = useAutoTurn(carousel, focused && shown, BANNER_TURN_MS);
   if (!banners || banners.length === 0) return <View style={styles.banner} testID="head-banners-empty" />;
   return (
     <View style={styles.banner} testID="head-banners">
       <Carousel
+        ref={carousel}
         style={{ width, height: su(200) }}
         data={banners as (Json | null)[]}
         loop
-        autoplay={focused}
-        autoplayInterval={3000}
-        animation={{ type: 'timing', duration: 300 }}
+        animation={BANNER_SLIDE}
+        onScrollStart={turns.onScrollStart}
+        onSnapToItem={turns.onSnapToItem}
         renderItem={({ item, index }) => (
           <Pressable
             style={styles.fill}

@@ -1,10 +1,11 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Carousel } from 'react-native-reanimated-carousel';
+import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 
 import { LoginModel } from '../../pages/login/model';
 import { su } from '../../utils/scale';
 import { urlOf } from '../awards/pieces';
+import { useAutoTurn } from '../common/auto-turn';
 import { NetworkImage } from '../common/network-image';
 import { emptyFallbackBuilder, imagePlaceholder } from '../common/page-pieces';
 import { useScreenFocused } from '../common/screen-focus';
@@ -13,7 +14,7 @@ import { useModel } from '../model/model-provider';
 import { PointsModel } from './model';
 
 const AUTOPLAY_MS = 3000;
-const SLIDE_MS = 300;
+const SLIDE = { type: 'timing', duration: 300 } as const;
 
 /** The points tab's banner carousel; a tap runs the same jump as the prize tab's banners. */
 export function PointsV021() {
@@ -23,6 +24,8 @@ export function PointsV021() {
   // Under another page the banners hold still.
   const focused = useScreenFocused();
   const banners = points.banners ?? [];
+  const carousel = useRef<CarouselRef>(null);
+  const turns = useAutoTurn(carousel, banners.length > 1 && focused, AUTOPLAY_MS);
   if (banners.length === 0) return null;
   const width = su(355);
   const height = su(100);
@@ -37,11 +40,14 @@ export function PointsV021() {
       <Carousel
         data={banners}
         style={{ width, height }}
+        ref={carousel}
         loop={banners.length > 1}
-        autoplay={banners.length > 1 && focused}
-        autoplayInterval={AUTOPLAY_MS}
-        animation={{ type: 'timing', duration: SLIDE_MS }}
-        onSnapToItem={setCurrent}
+        animation={SLIDE}
+        onScrollStart={turns.onScrollStart}
+        onSnapToItem={(index) => {
+          setCurrent(index);
+          turns.onSnapToItem();
+        }}
         renderItem={({ item, index }) => (
           <Pressable style={{ width, height }} testID={`points-banner-${index}`} onPress={() => tap(index)}>
             {urlOf(item, 'bannerImage') ? (

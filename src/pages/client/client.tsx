@@ -1,5 +1,5 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -159,21 +159,43 @@ export function BrowserView() {
     };
   }, []);
 
-  const check = (address: string) =>
-    doCheckApp(address, { stopLoading: () => controller.stopLoading(), launcher: phoneLauncher, logger });
+  const check = useCallback(
+    (address: string) =>
+      doCheckApp(address, { stopLoading: () => controller.stopLoading(), launcher: phoneLauncher, logger }),
+    [controller, logger],
+  );
+
+  const takeState = useCallback(
+    (state: WebViewState) => {
+      logger.info(`state changed ====== ${state.type} ${state.url}`);
+      if (state.type === 'startLoad') {
+        setProgress(0);
+        setLoading(true);
+      } else {
+        setProgress(1);
+        setLoading(false);
+      }
+      void check(state.url);
+    },
+    [check, logger],
+  );
+
+  // The first load starts as the view appears, before the listeners are attached;
+  // a load still running then is taken as they attach, so its strip shows.
+  const early = useRef<{ load: WebViewState | null; progress: number }>({ load: null, progress: 0 });
+  useEffect(() => {
+    if (!listening) return;
+    const { load, progress: reached } = early.current;
+    early.current = { load: null, progress: 0 };
+    if (!load) return;
+    takeState(load);
+    setProgress(reached);
+  }, [listening, takeState]);
 
   const onStateChange = (state: WebViewState) => {
     if (state.type === 'finishLoad') setShown(true);
-    if (!listening) return;
-    logger.info(`state changed ====== ${state.type} ${state.url}`);
-    if (state.type === 'startLoad') {
-      setProgress(0);
-      setLoading(true);
-    } else {
-      setProgress(1);
-      setLoading(false);
-    }
-    void check(state.url);
+    if (listening) takeState(state);
+    else early.current = { load: state.type === 'startLoad' ? state : null, progress: 0 };
   };
 
   const onUrlChange = (address: string) => {
@@ -224,6 +246,7 @@ export function BrowserView() {
           onUrlChange={onUrlChange}
           onProgress={(value) => {
             if (listening) setProgress(value);
+            else if (early.current.load) early.current.progress = value;
           }}
           onHttpError={onHttpError}
           onShouldStartLoad={(address) => {

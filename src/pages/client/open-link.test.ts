@@ -1,7 +1,7 @@
 import { withDevApi } from '../../../test/dev-api';
 import { toastTexts } from '../../../test/toasts';
 import { signedInModel, signInAs } from '../../../test/sign-in';
-import type { RouteParams } from '../../navigation/navigation';
+import { PAGE_TRANSITION_MS, type RouteParams } from '../../navigation/navigation';
 import { Routes } from '../../navigation/route-names';
 import type { LauncherSimulator } from '../../platform/launcher.types';
 import { createWebLauncher, newLauncherSimulator } from '../../platform/launcher.web';
@@ -37,6 +37,9 @@ beforeEach(() => {
 afterEach(() => log.mockRestore());
 
 const signedIn = (userId: number) => signedInModel(dev.api, userId);
+
+/** A tap on the same link once the previous hand-off's hold is over (not a double tap). */
+const afterHold = () => new Promise((r) => setTimeout(r, PAGE_TRANSITION_MS + 20));
 
 async function tracks(): Promise<Record<string, unknown>[]> {
   // The track is not waited for: give it its round trip.
@@ -132,6 +135,7 @@ describe('shopping-app links', () => {
     ]);
     phone.android = true;
     pushed = [];
+    await afterHold();
     await openShoppingLink(tmall, login, deps);
     expect(phone.launched).toEqual([
       { kind: 'viewIntent', url: 'taobao://s.click.taobao.com/t?e=x&relationId=2688001' },
@@ -236,5 +240,76 @@ describe('shopping links of refused schemes', () => {
     expect(phone.launched).toEqual([]);
     expect(pushed).toEqual([]);
     expect(await tracks()).toEqual([]);
+  });
+});
+
+describe('a change of user', () => {
+  const USER_INFO = '/goods/api/game/getCurrentUserInfo';
+  const web = { name: '积分攻略', link: 'https://shop.example/a?u=8888' };
+
+  it("never opens a web link with the previous user's id", async () => {
+    settings.oauthClientCredential = 'dev-client:dev-secret';
+    const login = await signedIn(3);
+    await login.logout();
+    await dev.api.fault({ path: USER_INFO, kind: 'http500json' });
+    await login.loginWechat('wx-code-1');
+    expect(toastTexts()).toEqual(['登录成功']);
+    expect(Service.isLogin).toBe(true);
+
+    // User 1's record does not come: nothing opens, nothing is tracked for user 3.
+    await openShoppingLink(web, login, deps);
+    expect(pushed).toEqual([]);
+    expect(await tracks()).toEqual([]);
+
+    await dev.api.clearFaults();
+    await afterHold();
+    await openShoppingLink(web, login, deps);
+    expect(pushed.map((p) => p.params?.link)).toEqual([{ ...web, link: 'https://shop.example/a?u=1' }]);
+    expect((await tracks()).map((t) => [t.userId, t.itemId])).toEqual([['1', '1']]);
+  });
+
+  it("never launches a mini-program with the previous user's path", async () => {
+    const ele = { name: '饿了么', native: 1, view: 'ele', link: 'pages/x?scene=8888', username: 'gh_own' };
+    const { users } = await dev.api.state<{ users: Record<string, Record<string, unknown>> }>('account');
+    await dev.api.seed('account', { users: { ...users, '3': { ...users['3'], relationId: '3003' } } });
+    const login = await signedIn(1);
+    await openShoppingLink(ele, login, deps);
+    expect(wechat.miniPrograms.map((m) => m.path)).toEqual([expect.stringContaining('relationId=2688001')]);
+
+    await login.logout();
+    await signInAs(dev.api, 3);
+    await login.loadCurrentUserInfo();
+    await dev.api.fault({ path: ACTIVITY, kind: 'http500json', times: 1 });
+    await openShoppingLink(ele, login, deps);
+    // User 1's path is not user 3's: no second launch with it.
+    expect(wechat.miniPrograms).toHaveLength(1);
+    expect(await tracks()).toHaveLength(1);
+  });
+});
+
+describe('a double tap on the go button', () => {
+  const cases: [string, Json, () => unknown[]][] = [
+    ['a web link', { name: '积分攻略', link: 'https://shop.example/a?u=8888' }, () => pushed],
+    [
+      'a shopping-app link',
+      { name: '天猫', native: 1, view: 'tianmao', link: 'https://s.click.taobao.com/t?e=x&relationId=8888' },
+      () => phone.launched,
+    ],
+    [
+      'a mini-program link',
+      { name: '饿了么', native: 1, view: 'ele', link: 'pages/x?scene=8888', username: 'gh_own' },
+      () => wechat.miniPrograms,
+    ],
+  ];
+
+  it.each(cases)('on %s hands off and tracks once; another link goes meanwhile', async (_name, link, opened) => {
+    const login = await signedIn(1);
+    const first = openShoppingLink(link, login, deps);
+    await new Promise((r) => setTimeout(r, 100));
+    const second = openShoppingLink(link, login, deps);
+    const other = openShoppingLink({ ...link, name: '另一个' }, login, deps);
+    await Promise.all([first, second, other]);
+    expect(opened()).toHaveLength(2);
+    expect(await tracks()).toHaveLength(2);
   });
 });

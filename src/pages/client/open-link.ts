@@ -1,5 +1,5 @@
 import { showToast } from '../../components/common/toast';
-import { pushNamed, type RouteParams } from '../../navigation/navigation';
+import { PAGE_TRANSITION_MS, pushNamed, type RouteParams } from '../../navigation/navigation';
 import { Routes } from '../../navigation/route-names';
 import { refuseLink } from '../../platform/app-link';
 import { launcher as phoneLauncher } from '../../platform/launcher';
@@ -10,7 +10,7 @@ import { isJsonObject, type Json } from '../../services/http';
 import { log } from '../../services/logger';
 import { Service } from '../../services/service';
 import { settings } from '../../settings';
-import { type HandOffLogin, openAffiliateAuthorization } from '../goods/affiliate';
+import { type HandOffLogin, openAffiliateAuthorization, signedInUserId } from '../goods/affiliate';
 
 /** The purchase-track types of shopping links. */
 export const TrackType = {
@@ -117,12 +117,12 @@ async function openWebLink(link: Json, login: ShoppingLogin, deps: LinkDeps): Pr
     deps.push(Routes.login);
     return;
   }
-  let userId: unknown = login.userInfo?.userId ?? Service.userId;
-  if (isAbsent(userId)) {
-    // Signed in, but the record has not arrived yet: the address needs the user id.
+  let userId = signedInUserId(login.userInfo);
+  if (userId === null) {
+    // Signed in, but this user's record has not arrived yet: the address needs the user id.
     await login.loadCurrentUserInfo();
-    userId = login.userInfo?.userId;
-    if (!Service.isLogin || isAbsent(userId)) return;
+    userId = signedInUserId(login.userInfo);
+    if (!Service.isLogin || userId === null) return;
   }
   const url = replacePlaceholder(link.link, userId);
   track(login, url, login.userInfo?.relationId, userId, '0', TrackType.webLink, '0', '0');
@@ -140,7 +140,8 @@ async function affiliateUser(
   }
   await login.loadCurrentUserInfo();
   const user = login.userInfo;
-  if (!Service.isLogin || !hasRecord(user)) return null;
+  // A record that did not reload may be a previous user's.
+  if (!Service.isLogin || !hasRecord(user) || signedInUserId(user) === null) return null;
   if (isAbsent(user.relationId)) {
     await openAffiliateAuthorization(user.userId, deps.launcher);
     return null;
@@ -204,12 +205,30 @@ async function openShoppingApp(link: Json, login: ShoppingLogin, deps: LinkDeps)
   }
 }
 
+/** Per set of facilities, the links whose hand-off runs or whose page is still coming in. */
+const runningBy = new WeakMap<LinkDeps, Set<string>>();
+
+function linkKey(link: Json): string {
+  return JSON.stringify([link.native, link.view, link.link, link.type, link.username, link.name]);
+}
+
 /**
  * The go button of the quick-earn guide: records a purchase track, then opens
  * the link in the in-app browser, a WeChat mini-program or the shopping app.
+ * A repeated tap while the link's hand-off runs is ignored, so it tracks and
+ * opens once; the hold lasts until a page it opened has come in over the button.
  */
 export async function openShoppingLink(link: Json, login: ShoppingLogin, deps: LinkDeps = phoneDeps): Promise<void> {
-  if (isAbsent(link.native)) await openWebLink(link, login, deps);
-  else if (link.view === 'ele') await openMiniProgram(link, login, deps);
-  else await openShoppingApp(link, login, deps);
+  const key = linkKey(link);
+  let running = runningBy.get(deps);
+  if (!running) runningBy.set(deps, (running = new Set()));
+  if (running.has(key)) return;
+  running.add(key);
+  try {
+    if (isAbsent(link.native)) await openWebLink(link, login, deps);
+    else if (link.view === 'ele') await openMiniProgram(link, login, deps);
+    else await openShoppingApp(link, login, deps);
+  } finally {
+    setTimeout(() => running?.delete(key), PAGE_TRANSITION_MS);
+  }
 }

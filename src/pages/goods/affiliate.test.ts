@@ -3,6 +3,7 @@ import { signedInModel } from '../../../test/sign-in';
 import { registerRouteNames } from '../../navigation/navigation';
 import type { LauncherSimulator } from '../../platform/launcher.types';
 import { createWebLauncher, newLauncherSimulator } from '../../platform/launcher.web';
+import { Service } from '../../services/service';
 import { settings } from '../../settings';
 import { LoginModel } from '../login/model';
 import { pageScheme } from '../../platform/link-scheme.web';
@@ -160,6 +161,21 @@ describe('openTaobaoItem', () => {
   it('ends quietly when the reload leaves no record', async () => {
     const login = await signedIn(1);
     await dev.api.fault({ path: '/goods/api/game/getCurrentUserInfo', kind: 'refuse', body: { status: 'SUCCEED' } });
+    await openTaobaoItem(product, login, null, launcher);
+    expect(phone.launched).toEqual([]);
+    expect(await tracks()).toEqual([]);
+  });
+});
+
+describe('a change of user', () => {
+  it("never hands a product off with the previous user's relation id", async () => {
+    settings.oauthClientCredential = 'dev-client:dev-secret';
+    const login = await signedIn(1);
+    // User 1's sign-in expires; the record stays. User 3 signs in, and the record does not come.
+    Service.clearSignIn();
+    await dev.api.fault({ path: '/goods/api/game/getCurrentUserInfo', kind: 'http500json' });
+    await login.loginWechat('wx-code-3');
+    expect(Service.isLogin).toBe(true);
     await openTaobaoItem(product, login, null, launcher);
     expect(phone.launched).toEqual([]);
     expect(await tracks()).toEqual([]);

@@ -38,6 +38,17 @@ function hasRecord(user: unknown): user is Record<string, unknown> {
   return isJsonObject(user) && Object.keys(user).length > 0;
 }
 
+/**
+ * The record's user id when it is the signed-in user's. A sign-in empties
+ * `Service.userId` at its start and sets it from its own user record, so a
+ * record left from an earlier sign-in does not match.
+ */
+export function signedInUserId(user: Record<string, unknown> | null | undefined): unknown {
+  const id = user?.userId;
+  if (id === undefined || id === null || Service.userId === undefined || Service.userId === null) return null;
+  return String(id).trim() === String(Service.userId) ? id : null;
+}
+
 function idText(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
@@ -108,7 +119,8 @@ async function handOff(
   }
   await login.loadCurrentUserInfo();
   const user = login.userInfo;
-  if (!Service.isLogin || !hasRecord(user)) return;
+  // A record that did not reload may be a previous user's.
+  if (!Service.isLogin || !hasRecord(user) || signedInUserId(user) === null) return;
   const relationId = user.relationId;
   if (relationId === undefined || relationId === null) {
     await openAffiliateAuthorization(user.userId, launcher);

@@ -4,7 +4,7 @@ import { withDevApi } from '../../../test/dev-api';
 import { openPage, settle, topName, until } from '../../../test/screen';
 import { signInAs } from '../../../test/sign-in';
 import { ModelRegistry } from '../../components/model/model-provider';
-import { pushNamed, type RouteParams } from '../../navigation/navigation';
+import { PAGE_TRANSITION_MS, pushNamed, type RouteParams } from '../../navigation/navigation';
 import { Routes } from '../../navigation/route-names';
 import { LoginModel } from '../login/model';
 import { GameModel } from './game-model';
@@ -183,6 +183,8 @@ describe('picture page', () => {
     await game.loadGameInfo(101);
     await open(Routes.gameInfo, { source: 1 });
     expect(screen.getByText('无线降噪蓝牙耳机')).toBeOnTheScreen();
+    // Once the first has come in: a push of the same page while it comes in is dropped.
+    await settle(PAGE_TRANSITION_MS);
     act(() => {
       pushNamed(Routes.gameInfo, { source: 2 });
     });

@@ -148,12 +148,12 @@ describe('token exchange', () => {
     expect((await dev.api.requests(USER_INFO))[0].headers.authorization).toBeUndefined();
   });
 
-  it('WeChat sign-in keeps the user id it had and refuses unknown codes', async () => {
+  it("WeChat sign-in empties the previous user's id until its own record comes, and refuses unknown codes", async () => {
     Service.userId = 42;
     const model = new LoginModel();
     await model.loginWechat('wx-code-3');
     expect(Service.isLogin).toBe(true);
-    expect(Service.userId).toBe(42);
+    expect(Service.userId).toBeNull();
     expect((await dev.api.requests('/auth/oauth/wechat'))[0].headers.authorization).toBe(BASIC);
     await model.loadCurrentUserInfo();
     expect(Service.userId).toBe(3);
@@ -161,7 +161,7 @@ describe('token exchange', () => {
     clearToasts();
     await model.loginWechat('made-up');
     expect(Service.isLogin).toBe(false);
-    expect(Service.userId).toBe(3);
+    expect(Service.userId).toBeNull();
     expect(toastLines()).toEqual(['long:微信授权失败']);
   });
 

@@ -89,6 +89,8 @@ export class LoginModel extends BaseModel {
   setting: Json | null = null;
   isLoadUserInfo = false;
   miniProgramPath: string | null = null;
+  /** The user the mini-program path was asked for. */
+  private miniProgramPathUser: string | null = null;
   /** The outcome of the last `bindMobile`: true only on its "SUCCEED" answer. */
   isMobileBound = false;
 
@@ -164,6 +166,8 @@ export class LoginModel extends BaseModel {
 
   async loginWechat(code: string): Promise<void> {
     Service.clearSignIn();
+    // Whoever signs in now, the previous user's id must not stand in for theirs.
+    Service.userId = null;
     const current = this.sameSignIn();
     await this.service.post(
       api('/auth/oauth/wechat'),
@@ -233,6 +237,8 @@ export class LoginModel extends BaseModel {
         if (!isJsonObject(result)) throw new Error('the current-user record is not an object');
         this.userInfo = result as UserRecord;
         Service.userId = toInt(result.userId);
+        // The path carries the relation of the user it was asked for: another user's is not used.
+        if (this.miniProgramPathUser !== queryText(result.userId)) this.miniProgramPath = null;
         this.isBind = result.openId !== undefined && result.openId !== null && result.openId !== '';
         taken = true;
         this.notifyListeners();
@@ -447,6 +453,7 @@ export class LoginModel extends BaseModel {
         if (!isJsonObject(info)) throw new Error('the activity answer has no data');
         const path = info.wx_miniprogram_path;
         this.miniProgramPath = typeof path === 'string' ? path : null;
+        this.miniProgramPathUser = queryText(userId);
         this.notifyListeners();
       },
       this.onFailure,

@@ -49,10 +49,11 @@ export function MineAddressView() {
     if (phone.text === '') return shortToast('请填写手机号码');
     if (address.text === '') return shortToast('请填写详细地址');
     const text = `${name.text} ${phone.text} ${address.text}`;
-    const sent = await mine.requestAward(params.awardId, text, params.orderType);
-    if (!sent || !mine.isRequstAwardDone) return;
+    const done = await mine.requestAward(params.awardId, text, params.orderType);
+    if (!done) return;
     claimed.current = true;
-    shortToast('操作成功');
+    // The confirmation belongs to this page: not over a page the user went on to.
+    if (alive.current && navigation.isFocused()) shortToast('操作成功');
     mine.switchAwardStatus(1);
     void mine.refreshAward();
     if (alive.current) popCurrentPage(navigation);

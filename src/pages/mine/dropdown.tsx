@@ -1,7 +1,8 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { backKey } from '../../platform/back-key';
 import { su } from '../../utils/scale';
 import { ACCENT } from './pieces';
 
@@ -31,6 +32,17 @@ export function useTitleDropdown({
   const insets = useSafeAreaInsets();
   const selected = names[selectedIndex] ?? '';
   const choosable = names.length > 0;
+  const showing = open && choosable;
+
+  useEffect(() => {
+    if (!showing) return;
+    // Back closes the open menu first, as it closes a dialog, and leaves the page.
+    const sub = backKey.addListener(() => {
+      setOpen(false);
+      return true;
+    });
+    return () => sub.remove();
+  }, [showing]);
 
   const title = choosable ? (
     <Pressable testID={testID} accessibilityRole="button" style={styles.button} onPress={() => setOpen(true)}>
@@ -45,31 +57,30 @@ export function useTitleDropdown({
     </Text>
   );
 
-  const menu =
-    open && choosable ? (
-      <View style={StyleSheet.absoluteFill} testID={`${testID}-menu`}>
-        <Pressable testID={`${testID}-barrier`} style={StyleSheet.absoluteFill} onPress={() => setOpen(false)} />
-        <View style={[styles.menu, { top: insets.top + 56 - su(8), maxHeight: Dimensions.get('window').height * 0.6 }]}>
-          <ScrollView>
-            {names.map((name, index) => (
-              <Pressable
-                key={`${index}:${name}`}
-                testID={`${testID}-item-${index}`}
-                style={styles.item}
-                onPress={() => {
-                  setOpen(false);
-                  onChoose(name);
-                }}
-              >
-                <Text style={[styles.itemText, name === selected && styles.itemSelected]} numberOfLines={1}>
-                  {name}
-                </Text>
-              </Pressable>
-            ))}
-          </ScrollView>
-        </View>
+  const menu = showing ? (
+    <View style={StyleSheet.absoluteFill} testID={`${testID}-menu`}>
+      <Pressable testID={`${testID}-barrier`} style={StyleSheet.absoluteFill} onPress={() => setOpen(false)} />
+      <View style={[styles.menu, { top: insets.top + 56 - su(8), maxHeight: Dimensions.get('window').height * 0.6 }]}>
+        <ScrollView>
+          {names.map((name, index) => (
+            <Pressable
+              key={`${index}:${name}`}
+              testID={`${testID}-item-${index}`}
+              style={styles.item}
+              onPress={() => {
+                setOpen(false);
+                onChoose(name);
+              }}
+            >
+              <Text style={[styles.itemText, name === selected && styles.itemSelected]} numberOfLines={1}>
+                {name}
+              </Text>
+            </Pressable>
+          ))}
+        </ScrollView>
       </View>
-    ) : null;
+    </View>
+  ) : null;
 
   return { title, menu };
 }

@@ -153,6 +153,33 @@ describe('prize claim', () => {
     expect(toastTextsAndLengths()).toEqual([{ text: '该奖品已领取，请勿重复领取', length: 'long' }]);
   });
 
+  it('a second prize is claimed while the first claim is on its way; each resolves its own outcome', async () => {
+    await signInAs(dev.api, 1);
+    const claimable = (await serverPrizes()).filter(
+      (p) => p.userId === 1 && p.enable === '1' && p.distributeStatus === 0,
+    );
+    expect(claimable.length).toBeGreaterThanOrEqual(2);
+    const [one, two] = claimable;
+    await dev.api.fault({ path: CLAIM, kind: 'slow', delayMs: 800, times: 1 });
+    const model = new MineModel();
+    const first = model.requestAward(one.gameGoodsRoomDistributeId, address, 1);
+    await new Promise((r) => setTimeout(r, 100));
+    expect(model.isRequestingAward(one.gameGoodsRoomDistributeId)).toBe(true);
+    expect(model.isRequestingAward(two.gameGoodsRoomDistributeId)).toBe(false);
+    // The same prize again while its claim runs: nothing is sent.
+    expect(await model.requestAward(one.gameGoodsRoomDistributeId, address, 1)).toBe(false);
+    expect(await model.requestAward(two.gameGoodsRoomDistributeId, address, 1)).toBe(true);
+    expect(await first).toBe(true);
+    const sent = (await dev.api.requests(CLAIM)).map(
+      (r) => (r.body as Record<string, unknown>).gameGoodsRoomDistributeId,
+    );
+    expect(sent.sort()).toEqual([one, two].map((p) => String(p.gameGoodsRoomDistributeId)).sort());
+    const moved = (await serverPrizes()).filter((p) =>
+      [one, two].some((c) => c.gameGoodsRoomDistributeId === p.gameGoodsRoomDistributeId),
+    );
+    expect(moved.map((p) => p.distributeStatus)).toEqual([1, 1]);
+  });
+
   it.each([
     ["another user's prize", 'other'],
     ['a prize not yet drawn', 'undrawn'],

@@ -24,6 +24,11 @@ function objectOrNone(value: unknown, what: string): Json | null {
   return value;
 }
 
+/** A prize's id as the key of its claim (ids come as numbers or texts). */
+function claimKey(awardId: unknown): string {
+  return JSON.stringify(awardId ?? null);
+}
+
 function indicatorsRunning(controller: RefreshController): boolean {
   return controller.isRefreshing || controller.isLoading;
 }
@@ -73,7 +78,8 @@ export class MineModel extends BaseModel {
   private addressRequest = 0;
   private mallsRequest = 0;
   private typesRequest = 0;
-  private claimGeneration: number | null = null;
+  /** The prizes whose claim is on its way, each with the user generation it was sent for. */
+  private readonly claims = new Map<string, number>();
 
   private readonly failed = (text: string) => requestErrorToast(this, text);
 
@@ -82,9 +88,9 @@ export class MineModel extends BaseModel {
     this.service.logger.error(answer);
   }
 
-  /** A claim is on its way for the current user. */
-  get isRequestingAward(): boolean {
-    return this.claimGeneration !== null && this.claimGeneration === this.userGeneration;
+  /** A claim of this prize is on its way for the current user. */
+  isRequestingAward(awardId: unknown): boolean {
+    return this.claims.get(claimKey(awardId)) === this.userGeneration;
   }
 
   /**
@@ -185,13 +191,15 @@ export class MineModel extends BaseModel {
   }
 
   /**
-   * Claims a prize. One claim at a time: a call while one is on its way sends
-   * nothing and resolves false. Resolves whether this very claim succeeded.
+   * Claims a prize. One claim per prize at a time: a call for a prize whose
+   * claim is on its way sends nothing and resolves false; other prizes are
+   * claimed meanwhile. Resolves whether this very claim succeeded.
    */
   async requestAward(awardId: unknown, address: unknown, orderType?: unknown): Promise<boolean> {
-    if (this.isRequestingAward) return false;
+    if (this.isRequestingAward(awardId)) return false;
     const generation = this.userGeneration;
-    this.claimGeneration = generation;
+    const key = claimKey(awardId);
+    this.claims.set(key, generation);
     this.isRequstAwardDone = false;
     let done = false;
     try {
@@ -216,7 +224,7 @@ export class MineModel extends BaseModel {
         this.failed,
       );
     } finally {
-      if (this.claimGeneration === generation) this.claimGeneration = null;
+      if (this.claims.get(key) === generation) this.claims.delete(key);
     }
     return done;
   }

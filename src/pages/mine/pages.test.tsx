@@ -4,6 +4,7 @@ import { withDevApi } from '../../../test/dev-api';
 import { mountApp, settle, topName, until } from '../../../test/screen';
 import { signInAs } from '../../../test/sign-in';
 import { toastTexts } from '../../../test/toasts';
+import { clearToasts } from '../../components/common/toast';
 import { ModelRegistry } from '../../components/model/model-provider';
 import { navigationRef, pushNamed } from '../../navigation/navigation';
 import { Routes } from '../../navigation/route-names';
@@ -164,6 +165,53 @@ describe('address page', () => {
     await waitFor(() => expect(screen.getByTestId('address-name').props.value).toBe('赵六'), { timeout: 3000 });
     expect(screen.getByTestId('address-phone').props.value).toBe('13700000007');
     expect(screen.getByTestId('address-detail').props.value).toBe('杭州市西湖区1号');
+  });
+});
+
+describe('claims of two prizes', () => {
+  const CLAIM = '/goods/api/game/requestMyPrizePost';
+
+  async function fillAndSave() {
+    fireEvent.changeText(screen.getByTestId('address-name'), '张三');
+    fireEvent.changeText(screen.getByTestId('address-phone'), '13800000001');
+    fireEvent.changeText(screen.getByTestId('address-detail'), '上海市1号');
+    fireEvent.press(screen.getByTestId('address-save'));
+  }
+
+  it('a claim still on its way does not stop the next prize, and its confirmation stays off the other page', async () => {
+    await signInAs(dev.api, 1);
+    const { prizes } = await dev.api.state<{ prizes: Record<string, unknown>[] }>('mine');
+    const [one, two] = prizes
+      .filter((p) => p.userId === 1 && p.enable === '1' && p.distributeStatus === 0)
+      .map((p) => String(p.gameGoodsRoomDistributeId));
+    await mount();
+    await dev.api.fault({ path: CLAIM, kind: 'slow', delayMs: 1500, times: 1 });
+
+    act(() => void pushNamed(Routes.mineAddress, { awardId: one, orderType: 1 }));
+    await settle(400);
+    await fillAndSave();
+    await settle(100);
+    await back();
+    act(() => void pushNamed(Routes.mineAddress, { awardId: two, orderType: 1 }));
+    await settle(400);
+    await fillAndSave();
+
+    await until(() => expect(toastTexts()).toEqual(['操作成功']));
+    await until(() => expect(topName()).toBe(Routes.mine));
+    const sent = (await dev.api.requests(CLAIM)).map(
+      (r) => (r.body as Record<string, unknown>).gameGoodsRoomDistributeId,
+    );
+    expect(sent).toEqual([one, two]);
+
+    // The first claim answers after its page has gone: no second confirmation.
+    clearToasts();
+    await until(async () => {
+      const state = await dev.api.state<{ prizes: Record<string, unknown>[] }>('mine');
+      expect(state.prizes.find((p) => String(p.gameGoodsRoomDistributeId) === one)?.distributeStatus).toBe(1);
+    });
+    await settle(300);
+    expect(toastTexts()).toEqual([]);
+    expect(topName()).toBe(Routes.mine);
   });
 });
 
