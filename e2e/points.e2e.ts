@@ -217,6 +217,8 @@ test.describe('shopping pages', () => {
     await frame.getByTestId('jd-app').click();
     await expect(page.getByTestId('simulator-notice')).toHaveText('模拟：手机上没有安装京东');
     await browser.getByTestId('browser-back').click();
+    // A tap on the uncovered page while this one slides away counts as the same back tap.
+    await expect(browser).toHaveCount(0);
     await page.getByTestId('quick-detail-page').getByTestId('app-bar-back').click();
 
     await points.getByTestId('points-link-page-2').getByText('积分攻略').click();
