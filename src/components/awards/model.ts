@@ -5,7 +5,7 @@ import { settings } from '../../settings';
 import { requestErrorToast } from '../common/page-pieces';
 import { RefreshController } from '../common/refresh-controller';
 import { BaseModel } from '../model/base-model';
-import { answerFailure, loadRecordsPage, pageAfterFailure, recordsOf } from '../model/paged-list';
+import { answerFailure, listOf, loadRecordsPage, pageAfterFailure, recordsOf } from '../model/paged-list';
 
 /** A class of the exchange goods; selections are records of their list itself (compared by identity). */
 export interface ExchangeClass extends Json {
@@ -17,11 +17,9 @@ type Query = Record<string, string> | null;
 
 const api = (path: string) => `${settings.apiBaseUrl}${path}`;
 
-/** A list result: absent stays absent, anything but a list is a fault of the answer. */
-function listOf<T>(result: unknown): T[] | null {
-  if (result === undefined || result === null) return null;
-  if (!Array.isArray(result)) throw new Error('the answer is not a list');
-  return result as T[];
+/** A list result of the feed: absent stays absent, anything but a list is a fault of the answer. */
+function feedList<T extends Json = Json>(result: unknown): T[] | null {
+  return listOf(result, 'the answer') as T[] | null;
 }
 
 const classIdOf = (record: unknown) =>
@@ -78,7 +76,7 @@ export class AwardsModel extends BaseModel {
   }
 
   loadNewBanner(): Promise<void> {
-    return this.loadList('/goods/api/banner/getHomeBanner', { bannerType: '3' }, (r) => (this.banners = listOf(r)));
+    return this.loadList('/goods/api/banner/getHomeBanner', { bannerType: '3' }, (r) => (this.banners = feedList(r)));
   }
 
   loadRoomNum(): Promise<void> {
@@ -89,24 +87,28 @@ export class AwardsModel extends BaseModel {
   }
 
   loadGoods(): Promise<void> {
-    return this.loadList('/alimama/alimama/getProductList', { isShowInHomePage: '1' }, (r) => (this.goods = listOf(r)));
+    return this.loadList(
+      '/alimama/alimama/getProductList',
+      { isShowInHomePage: '1' },
+      (r) => (this.goods = feedList(r)),
+    );
   }
 
   loadZeroGames(): Promise<void> {
-    return this.loadList('/goods/api/game/getGameHomeLogo', null, (r) => (this.zeroGames = listOf(r)));
+    return this.loadList('/goods/api/game/getGameHomeLogo', null, (r) => (this.zeroGames = feedList(r)));
   }
 
   loadPriceRooms(): Promise<void> {
-    return this.loadList('/goods/api/game/queryRoomByPlay', { play: '1' }, (r) => (this.priceGames = listOf(r)));
+    return this.loadList('/goods/api/game/queryRoomByPlay', { play: '1' }, (r) => (this.priceGames = feedList(r)));
   }
 
   loadPointWonRooms(): Promise<void> {
-    return this.loadList('/goods/api/game/queryRoomByPlay', { play: '0' }, (r) => (this.pointWonGames = listOf(r)));
+    return this.loadList('/goods/api/game/queryRoomByPlay', { play: '0' }, (r) => (this.pointWonGames = feedList(r)));
   }
 
   loadPointGamesOneClasses(): Promise<void> {
     return this.loadList('/goods/api/pub/game/getOneGoodsClasses', null, (r) => {
-      this.pointGamesOneClasses = listOf<ExchangeClass>(r);
+      this.pointGamesOneClasses = feedList<ExchangeClass>(r);
     });
   }
 
@@ -115,7 +117,7 @@ export class AwardsModel extends BaseModel {
     return this.loadList(
       `/goods/api/pub/game/getTwoGoodClasses/${pathSegment(classId)}`,
       null,
-      (r) => (this.pointGamesTwoClasses = listOf<ExchangeClass>(r)),
+      (r) => (this.pointGamesTwoClasses = feedList<ExchangeClass>(r)),
       () => round === this.twoClassesRound,
     );
   }
@@ -125,7 +127,7 @@ export class AwardsModel extends BaseModel {
     return this.loadList(
       '/goods/api/pub/goods/goodsExchangeList',
       { classId: String(classId) },
-      (r) => (this.pointGames = listOf(r)),
+      (r) => (this.pointGames = feedList(r)),
       () => round === this.pointGamesRound,
     );
   }
