@@ -23,7 +23,11 @@ const extraRoutes = [
   {
     name: FRAGILE_OPTIONS,
     component: () => <Text>options</Text>,
-    options: () => ({ title: (shown.record as { title: string }).title }),
+    options: {
+      get cardStyle() {
+        return { opacity: (shown.record as { opacity: number }).opacity };
+      },
+    },
   },
 ];
 
@@ -93,7 +97,7 @@ describe('a page that fails while it draws', () => {
     await faultGone();
     expect(routeNames()).toEqual([Routes.home, Routes.message]);
     expect(screen.getByTestId('message-page')).toBeOnTheScreen();
-    shown.record = { title: 'now' };
+    shown.record = { opacity: 1 };
     await push(FRAGILE_OPTIONS);
     await until(() => expect(screen.getByText('options')).toBeOnTheScreen());
   });
