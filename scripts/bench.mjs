@@ -3,8 +3,9 @@
 // splash fully shown, entry size) against a build of the same packages with an
 // empty root; idle main-thread time and heap against that empty root; the
 // goods page with 500 products loaded against 100; the message list with 1000
-// messages against 100. Chromium at 375 x 812 (DPR 2), at x1 and with the CPU
-// slowed 4 times (a mid-range phone). Medians of RUNS alternating runs.
+// messages against 100; the prizes tab with 1000 exchange goods against 100.
+// Chromium at 375 x 812 (DPR 2), at x1 and with the CPU slowed 4 times (a
+// mid-range phone). Medians of RUNS alternating runs.
 import { spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -20,9 +21,10 @@ import { exportWeb } from './export-web.mjs';
 import { root, setup } from './setup.mjs';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
-// BENCH_ONLY=start: only the entry size, first paint and splash figures (a minute or two).
+// BENCH_ONLY=start: only the entry size, first paint and splash figures (a minute or two);
+// BENCH_ONLY=prizes: only the prizes tab with many exchange goods.
 const ONLY = process.env.BENCH_ONLY ?? '';
-if (!['', 'start'].includes(ONLY)) throw new Error(`BENCH_ONLY: "${ONLY}" is not "start"`);
+if (!['', 'start', 'prizes'].includes(ONLY)) throw new Error(`BENCH_ONLY: "${ONLY}" is not "start" or "prizes"`);
 const ARGS = [
   '--disable-gpu',
   '--disable-quic',
@@ -289,11 +291,74 @@ async function messageFigures(browser, url, count) {
   return { p95 };
 }
 
+/** `count` exchange goods in the class the prizes tab selects first. */
+async function seedExchangeGoods(url, count) {
+  const games = Array.from({ length: count }, (_, i) => ({
+    gameId: 900000 + i,
+    gameName: `兑换好物 ${i + 1}号`,
+    play: 3,
+    gameLogoUrl: `/media/game-${104 + (i % 2)}.png`,
+    needPoints: 100 + i,
+    grossPrice: 100 + i,
+    systemMaxNumberPeople: 1,
+  }));
+  await controlClient(url).seed('rooms', { games });
+  const { classes } = await controlClient(url).state('home');
+  const first = String(classes.one[0].game_class_id);
+  const second = classes.two[first]?.[0]?.game_class_id ?? first;
+  await controlClient(url).seed('home', { classes: { games: { [String(second)]: games.map((g) => g.gameId) } } });
+}
+
+/** Milliseconds from a tap on the prizes tab until the first frame that shows one of its exchange goods tiles. */
+async function returnToPrizes(page) {
+  await page.evaluate(() => {
+    window.__tapAt = undefined;
+    window.addEventListener('pointerdown', () => (window.__tapAt = performance.now()), { capture: true, once: true });
+  });
+  await page.getByTestId('tab-bar').getByText('奖品', { exact: true }).click({ noWaitAfter: true });
+  return page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const check = (t) => {
+          const tile = document.querySelector('[data-testid="awards-page"] [data-testid="v026-tile"]');
+          if (tile && window.__tapAt !== undefined) resolve(t - window.__tapAt);
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }),
+  );
+}
+
+/** The prizes tab with `count` exchange goods: tiles in the page at rest, then returns to the tab at x4. */
+async function prizesFigures(browser, url, count) {
+  await controlClient(url).reset();
+  await seedExchangeGoods(url, count);
+  const { context, page, cdp } = await openPage(browser, url);
+  await page.goto(url);
+  await page.getByTestId('home-page').waitFor({ timeout: 30_000 });
+  const tile = page.locator('[data-testid="awards-page"] [data-testid="v026-tile"]');
+  await tile.first().waitFor({ timeout: 30_000 });
+  await sleep(1500);
+  const tiles = await tile.count();
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const returns = [];
+  for (let i = 0; i < 3; i++) {
+    await page.getByTestId('tab-bar').getByText('积分', { exact: true }).click();
+    await page.getByTestId('points-page').waitFor();
+    await sleep(1500);
+    returns.push(await returnToPrizes(page));
+    // the feed's own refresh lands before the next round
+    await sleep(2500);
+  }
+  await context.close();
+  return { tiles, back: median(returns) };
+}
+
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 const ms = (v) => `${v.toFixed(0)} ms`;
 const mb = (v) => `${v.toFixed(1)} MB`;
 const row = (label, app, base, ratio) =>
-  console.log(`${label.padEnd(34)}${app.padStart(12)}${base.padStart(12)}${ratio.padStart(8)}`);
+  console.log(`${label.padEnd(52)}${app.padStart(12)}${base.padStart(12)}${ratio.padStart(8)}`);
 const ratioRow = (label, a, b, show) => row(label, show(a), show(b), (a / b).toFixed(2));
 
 /** Runs `measure(0)` and `measure(1)` alternately RUNS times; the median of each figure of each. */
@@ -332,13 +397,18 @@ async function main() {
     for (const url of urls) await startFigures(browser, url, 1, url === app.url);
 
     const start = {};
-    for (const rate of [1, 4])
-      start[rate] = await alternate((side) => startFigures(browser, urls[side], rate, side === 0));
+    if (ONLY !== 'prizes')
+      for (const rate of [1, 4])
+        start[rate] = await alternate((side) => startFigures(browser, urls[side], rate, side === 0));
     const rest = ONLY === '' ? await alternate((side) => restFigures(browser, urls[side], side === 0)) : undefined;
     const goods =
       ONLY === '' ? await alternate((side) => goodsFigures(browser, app.url, side === 0 ? 500 : 100)) : undefined;
     const messages =
       ONLY === '' ? await alternate((side) => messageFigures(browser, app.url, side === 0 ? 1000 : 100)) : undefined;
+    const prizes =
+      ONLY !== 'start'
+        ? await alternate((side) => prizesFigures(browser, app.url, side === 0 ? 1000 : 100))
+        : undefined;
 
     console.log(
       `\nweb build, Chromium ${browser.version()}, 375 x 812 DPR 2, medians of ${RUNS} alternating runs, ${((Date.now() - began) / 1000).toFixed(0)} s\n`,
@@ -348,7 +418,7 @@ async function main() {
     ratioRow('entry scripts (raw)', appSize.raw, baseSize.raw, kb);
     ratioRow('entry scripts (gzip)', appSize.gzip, baseSize.gzip, kb);
     ratioRow('entry scripts (brotli)', appSize.brotli, baseSize.brotli, kb);
-    for (const rate of [1, 4]) {
+    for (const rate of ONLY === 'prizes' ? [] : [1, 4]) {
       const [a, b] = start[rate];
       ratioRow(`first contentful paint x${rate}`, a.fcp, b.fcp, ms);
       ratioRow(`splash fully shown x${rate}`, a.splash, b.fcp, ms);
@@ -362,6 +432,12 @@ async function main() {
       ratioRow('goods 500: JS heap', goods500.heap, goods100.heap, mb);
       ratioRow('goods 500: scroll x4 (fps)', goods500.fps, goods100.fps, (v) => v.toFixed(1));
       ratioRow('messages 1000: scroll x4 p95 frame', messages1000.p95, messages100.p95, ms);
+    }
+    if (prizes) {
+      const [prizes1000, prizes100] = prizes;
+      if (!(rest && goods && messages)) console.log('baseline: the same page with 100 loaded');
+      ratioRow('prizes tab with 1000 exchange goods: tiles mounted', prizes1000.tiles, prizes100.tiles, String);
+      ratioRow('prizes tab with 1000 exchange goods: return to the tab x4', prizes1000.back, prizes100.back, ms);
     }
   } finally {
     await browser?.close();

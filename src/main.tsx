@@ -1,12 +1,13 @@
-import { DarkTheme, NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { DarkTheme, NavigationContainer, type InitialState, type NavigationState } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { registerRootComponent } from 'expo';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { dialogScreenOptions, DialogScreen, syncDialogsWithRoutes } from './components/common/dialog';
+import { ErrorBoundary, guardedPage } from './components/common/error-boundary';
 import { LoadingOutlet } from './components/common/loading';
 import { PageNoticeOutlet } from './components/common/page-notice';
 import { useStore } from './components/common/store';
@@ -14,6 +15,7 @@ import { ToastOutlet } from './components/common/toast';
 import { unfocus } from './components/common/unfocus';
 import { ModelProvider, ModelRegistry } from './components/model/model-provider';
 import { DIALOG_ROUTE, navigationRef, registerRouteNames } from './navigation/navigation';
+import { Routes } from './navigation/route-names';
 import { namedRoutes, pageRoutes, type RouteDef } from './navigation/routes';
 import { backKey } from './platform/back-key';
 import { badge } from './platform/badge';
@@ -43,6 +45,23 @@ function routeKeys(state: NavigationState | undefined): string[] {
   return state ? state.routes.map((r) => r.key) : [];
 }
 
+/**
+ * Where the way back from a fault outside the pages leads: the last stack that
+ * drew, or when that failed again, the same without its top page (and the
+ * dialogs above it); the main screen when nothing is left.
+ */
+export function stateAfterFault(state: NavigationState | undefined, again: boolean): InitialState {
+  const routes = state?.routes ?? [];
+  let top = routes.length;
+  if (again) {
+    top -= 1;
+    while (top >= 0 && routes[top].name === DIALOG_ROUTE) top -= 1;
+  }
+  const kept = routes.slice(0, Math.max(0, top)).map(({ key, name, params }) => ({ key, name, params }));
+  if (kept.length === 0) return { index: 0, routes: [{ name: Routes.home }] };
+  return { index: kept.length - 1, routes: kept };
+}
+
 export interface MyAppProps {
   /** Tests bring a fresh registry; the app makes one for the run. */
   registry?: ModelRegistry;
@@ -57,6 +76,17 @@ export function MyApp({ registry, initialRouteName = '/', extraRoutes = [] }: My
   registerRouteNames(routes.map((r) => r.name));
 
   const exited = useStore(exitRequested);
+  // The navigator is drawn afresh after a render fault, on the stack the way back leads to.
+  const navigation = useRef<NavigationState | undefined>(undefined);
+  const boundary = useRef<ErrorBoundary>(null);
+  const [restart, setRestart] = useState<{ round: number; state?: InitialState }>({ round: 0 });
+  // Whether the stack has moved since the last way back (else that stack failed again).
+  const movedSinceRestart = useRef(true);
+  const restartAfterFault = () => {
+    const again = !movedSinceRestart.current;
+    movedSinceRestart.current = false;
+    setRestart(({ round }) => ({ round: round + 1, state: stateAfterFault(navigation.current, again) }));
+  };
 
   useEffect(() => {
     void checkBadge();
@@ -65,6 +95,10 @@ export function MyApp({ registry, initialRouteName = '/', extraRoutes = [] }: My
   useEffect(
     () =>
       backKey.start(() => {
+        if (boundary.current?.failed) {
+          boundary.current.back();
+          return true;
+        }
         if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;
         navigationRef.goBack();
         return true;
@@ -78,45 +112,57 @@ export function MyApp({ registry, initialRouteName = '/', extraRoutes = [] }: My
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
         <ModelProvider registry={models}>
-          <View
-            testID="app-root"
-            style={styles.root}
-            onStartShouldSetResponder={() => true}
-            onResponderRelease={unfocus}
-          >
-            <NavigationContainer
-              ref={navigationRef}
-              theme={theme}
-              documentTitle={{ formatter: () => 'Tanvoro积分' }}
-              onStateChange={(state) => {
-                syncDialogsWithRoutes(routeKeys(state));
-                backKey.followStack(Math.max(0, (state?.routes.length ?? 1) - 1));
-              }}
+          <ErrorBoundary ref={boundary} onBack={restartAfterFault}>
+            <View
+              testID="app-root"
+              style={styles.root}
+              onStartShouldSetResponder={() => true}
+              onResponderRelease={unfocus}
             >
-              <Stack.Navigator
-                initialRouteName={initialRouteName}
-                // A floating header (never shown) keeps every page at screen height on the web,
-                // so lists scroll inside the page instead of the whole document.
-                screenOptions={{
-                  headerShown: false,
-                  headerMode: 'float',
-                  cardStyle: { backgroundColor: APP_BACKGROUND },
+              <NavigationContainer
+                key={restart.round}
+                initialState={restart.state}
+                ref={navigationRef}
+                theme={theme}
+                documentTitle={{ formatter: () => 'Tanvoro积分' }}
+                onReady={() => {
+                  // After a fault's way back the stack starts smaller: dialogs that went with it end.
+                  navigation.current = navigationRef.getRootState();
+                  syncDialogsWithRoutes(routeKeys(navigation.current));
+                  backKey.followStack(Math.max(0, (navigation.current?.routes.length ?? 1) - 1));
+                }}
+                onStateChange={(state) => {
+                  navigation.current = state;
+                  movedSinceRestart.current = true;
+                  syncDialogsWithRoutes(routeKeys(state));
+                  backKey.followStack(Math.max(0, (state?.routes.length ?? 1) - 1));
                 }}
               >
-                {routes.map((r) => (
-                  <Stack.Screen key={r.name} name={r.name} component={r.component} options={r.options} />
-                ))}
-                <Stack.Screen
-                  name={DIALOG_ROUTE}
-                  component={DialogScreen}
-                  options={({ route }) => dialogScreenOptions(route)}
-                />
-              </Stack.Navigator>
-            </NavigationContainer>
-            <PageNoticeOutlet />
-            <LoadingOutlet />
-            <ToastOutlet />
-          </View>
+                <Stack.Navigator
+                  initialRouteName={initialRouteName}
+                  // A floating header (never shown) keeps every page at screen height on the web,
+                  // so lists scroll inside the page instead of the whole document.
+                  screenOptions={{
+                    headerShown: false,
+                    headerMode: 'float',
+                    cardStyle: { backgroundColor: APP_BACKGROUND },
+                  }}
+                >
+                  {routes.map((r) => (
+                    <Stack.Screen key={r.name} name={r.name} component={guardedPage(r.component)} options={r.options} />
+                  ))}
+                  <Stack.Screen
+                    name={DIALOG_ROUTE}
+                    component={guardedPage(DialogScreen)}
+                    options={({ route }) => dialogScreenOptions(route)}
+                  />
+                </Stack.Navigator>
+              </NavigationContainer>
+              <PageNoticeOutlet />
+              <LoadingOutlet />
+              <ToastOutlet />
+            </View>
+          </ErrorBoundary>
           <AppStatusBar />
         </ModelProvider>
       </SafeAreaProvider>

@@ -165,6 +165,78 @@ describe('exchange class selection', () => {
   });
 });
 
+describe('a failed second-level class load', () => {
+  const TWO = '/goods/api/pub/game/getTwoGoodClasses';
+
+  it.each([
+    ['refused', 'refuse'],
+    ['failing', 'http500json'],
+    ['a non-object body', 'nonObject'],
+  ] as const)(
+    '(%s) shows neither the chips nor the goods of the class selected before, then the retry loads',
+    async (_n, kind) => {
+      const model = await refreshed();
+      const [cards, member] = model.pointGamesOneClasses!;
+      expect(model.pointGameOneSel).toBe(cards);
+      await dev.api.seed('home', {
+        classes: { two: { '2': [{ game_class_id: 21, class_name: '视频' }] }, games: { '21': [105] } },
+      });
+      await dev.api.fault({ path: `${TWO}/2`, kind, times: 1 });
+      await model.doSelPointOneClasses(member);
+      await settle();
+      expect(model.pointGameOneSel).toBe(member);
+      expect(model.pointClassesFailed).toBe(member);
+      expect(model.pointGamesTwoClasses).toBeNull();
+      expect(model.pointGames).toBeNull();
+      expect(started.filter((p) => p.includes('goodsExchangeList'))).toEqual([]);
+
+      await model.retryPointClasses();
+      await settle();
+      expect(model.pointClassesFailed).toBeNull();
+      expect(model.pointGameOneSel).toBe(member);
+      expect(model.pointGamesTwoClasses!.map((c) => c.class_name)).toEqual(['视频']);
+      expect(model.pointGameTwoSel).toBe(model.pointGamesTwoClasses![0]);
+      expect(ids(model.pointGames)).toEqual([105]);
+    },
+  );
+
+  it('drops goods of the class shown before that land after the failure', async () => {
+    const model = await refreshed();
+    const [, member] = model.pointGamesOneClasses!;
+    await dev.api.fault({ path: '/goods/api/pub/goods/goodsExchangeList', kind: 'slow', delayMs: 150, times: 1 });
+    model.doSelPointTwoClasses(model.pointGamesTwoClasses![1]);
+    await dev.api.fault({ path: `${TWO}/2`, kind: 'refuse', times: 1 });
+    await model.doSelPointOneClasses(member);
+    await settle(250);
+    expect(model.pointGameOneSel).toBe(member);
+    expect(model.pointGames).toBeNull();
+  });
+
+  it("in a refresh goes on with the classes it had when they are the first class's, and fails otherwise", async () => {
+    const model = await refreshed();
+    const [, member] = model.pointGamesOneClasses!;
+    // The held classes are the first class's own: the refresh goes on with them.
+    await dev.api.fault({ path: `${TWO}/1`, kind: 'refuse', times: 1 });
+    await model.refreshData();
+    await settle();
+    expect(model.pointClassesFailed).toBeNull();
+    expect(model.pointGamesTwoClasses!.map((c) => c.game_class_id)).toEqual([11, 12]);
+    expect(ids(model.pointGames)).toEqual([104]);
+
+    // The held classes are another class's: the first class shows the failure.
+    await model.doSelPointOneClasses(member);
+    await settle();
+    await dev.api.fault({ path: `${TWO}/1`, kind: 'refuse', times: 1 });
+    model.awardsController.requestRefresh();
+    await model.refreshData();
+    await settle();
+    expect(model.awardsController.headerState).toBe('completed');
+    expect(model.pointGameOneSel).toBe(model.pointGamesOneClasses![0]);
+    expect(model.pointClassesFailed).toBe(model.pointGamesOneClasses![0]);
+    expect(model.pointGames).toBeNull();
+  });
+});
+
 describe("the user's games", () => {
   const manyRooms = (n: number) =>
     Array.from({ length: n }, (_, i) => ({ roomId: 5000 + i, gameId: 101, play: 0, prizeStatus: 0, createUserId: 2 }));

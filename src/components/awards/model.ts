@@ -5,7 +5,14 @@ import { settings } from '../../settings';
 import { requestErrorToast } from '../common/page-pieces';
 import { RefreshController } from '../common/refresh-controller';
 import { BaseModel } from '../model/base-model';
-import { answerFailure, endIndicators, loadRecordsPage, pageAfterFailure, recordsOf } from '../model/paged-list';
+import {
+  answerFailure,
+  endIndicators,
+  listOf,
+  loadRecordsPage,
+  pageAfterFailure,
+  recordsOf,
+} from '../model/paged-list';
 
 /** A class of the exchange goods; selections are records of their list itself (compared by identity). */
 export interface ExchangeClass extends Json {
@@ -17,11 +24,9 @@ type Query = Record<string, string> | null;
 
 const api = (path: string) => `${settings.apiBaseUrl}${path}`;
 
-/** A list result: absent stays absent, anything but a list is a fault of the answer. */
-function listOf<T>(result: unknown): T[] | null {
-  if (result === undefined || result === null) return null;
-  if (!Array.isArray(result)) throw new Error('the answer is not a list');
-  return result as T[];
+/** A list result of the feed: absent stays absent, anything but a list is a fault of the answer. */
+function feedList<T extends Json = Json>(result: unknown): T[] | null {
+  return listOf(result, 'the answer') as T[] | null;
 }
 
 const classIdOf = (record: unknown) =>
@@ -53,6 +58,13 @@ export class AwardsModel extends BaseModel {
   pointGamesTwoClasses: ExchangeClass[] | null = null;
   pointGameTwoSel: ExchangeClass | null = null;
   pointGames: Json[] | null = null;
+  /**
+   * The first-level class whose second-level classes failed to load while it
+   * was selected: the exchange area offers a retry instead of chips and goods.
+   */
+  pointClassesFailed: ExchangeClass | null = null;
+  // The id of the first-level class that `pointGamesTwoClasses` belongs to.
+  private pointGamesTwoClassesOf: string | null = null;
 
   // Answers for a filter, class or page that is no longer current are dropped.
   private myGameRound = 0;
@@ -60,72 +72,93 @@ export class AwardsModel extends BaseModel {
   private pointGamesRound = 0;
   private selectionRound = 0;
 
-  /** One list loader: stores `take(result)` on "SUCCEED", shows nothing otherwise, notifies after every answer. */
-  private async loadList(path: string, query: Query, take: (result: unknown) => void, current = () => true) {
+  /**
+   * One list loader: stores `take(result)` on "SUCCEED", shows nothing otherwise, notifies after every answer.
+   * True when the answer was stored.
+   */
+  private async loadList(
+    path: string,
+    query: Query,
+    take: (result: unknown) => void,
+    current = () => true,
+  ): Promise<boolean> {
+    let stored = false;
     await this.service.get(
       api(path),
       query,
       {},
       (data) => {
         if (!current()) return;
-        if (data.status === 'SUCCEED') take(data.result);
+        if (data.status === 'SUCCEED') {
+          take(data.result);
+          stored = true;
+        }
         this.notifyListeners();
       },
       (text) => {
         if (current()) requestErrorToast(this, text);
       },
     );
+    return stored;
   }
 
-  loadNewBanner(): Promise<void> {
-    return this.loadList('/goods/api/banner/getHomeBanner', { bannerType: '3' }, (r) => (this.banners = listOf(r)));
+  async loadNewBanner(): Promise<void> {
+    await this.loadList('/goods/api/banner/getHomeBanner', { bannerType: '3' }, (r) => (this.banners = feedList(r)));
   }
 
-  loadRoomNum(): Promise<void> {
-    return this.loadList('/goods/api/game/getRoomNum', null, (r) => {
+  async loadRoomNum(): Promise<void> {
+    await this.loadList('/goods/api/game/getRoomNum', null, (r) => {
       if (r !== undefined && r !== null && !Number.isInteger(r)) throw new Error('the room count is not a number');
       this.roomNum = (r as number | null | undefined) ?? null;
     });
   }
 
-  loadGoods(): Promise<void> {
-    return this.loadList('/alimama/alimama/getProductList', { isShowInHomePage: '1' }, (r) => (this.goods = listOf(r)));
+  async loadGoods(): Promise<void> {
+    await this.loadList(
+      '/alimama/alimama/getProductList',
+      { isShowInHomePage: '1' },
+      (r) => (this.goods = feedList(r)),
+    );
   }
 
-  loadZeroGames(): Promise<void> {
-    return this.loadList('/goods/api/game/getGameHomeLogo', null, (r) => (this.zeroGames = listOf(r)));
+  async loadZeroGames(): Promise<void> {
+    await this.loadList('/goods/api/game/getGameHomeLogo', null, (r) => (this.zeroGames = feedList(r)));
   }
 
-  loadPriceRooms(): Promise<void> {
-    return this.loadList('/goods/api/game/queryRoomByPlay', { play: '1' }, (r) => (this.priceGames = listOf(r)));
+  async loadPriceRooms(): Promise<void> {
+    await this.loadList('/goods/api/game/queryRoomByPlay', { play: '1' }, (r) => (this.priceGames = feedList(r)));
   }
 
-  loadPointWonRooms(): Promise<void> {
-    return this.loadList('/goods/api/game/queryRoomByPlay', { play: '0' }, (r) => (this.pointWonGames = listOf(r)));
+  async loadPointWonRooms(): Promise<void> {
+    await this.loadList('/goods/api/game/queryRoomByPlay', { play: '0' }, (r) => (this.pointWonGames = feedList(r)));
   }
 
-  loadPointGamesOneClasses(): Promise<void> {
-    return this.loadList('/goods/api/pub/game/getOneGoodsClasses', null, (r) => {
-      this.pointGamesOneClasses = listOf<ExchangeClass>(r);
+  async loadPointGamesOneClasses(): Promise<void> {
+    await this.loadList('/goods/api/pub/game/getOneGoodsClasses', null, (r) => {
+      this.pointGamesOneClasses = feedList<ExchangeClass>(r);
     });
   }
 
-  loadPointGamesTwoClasses(classId: unknown): Promise<void> {
+  /** True when the classes of `classId` arrived and are the ones held now. */
+  loadPointGamesTwoClasses(classId: unknown): Promise<boolean> {
     const round = ++this.twoClassesRound;
     return this.loadList(
       `/goods/api/pub/game/getTwoGoodClasses/${pathSegment(classId)}`,
       null,
-      (r) => (this.pointGamesTwoClasses = listOf<ExchangeClass>(r)),
+      (r) => {
+        this.pointGamesTwoClasses = feedList<ExchangeClass>(r);
+        this.pointGamesTwoClassesOf = String(classId);
+      },
       () => round === this.twoClassesRound,
     );
   }
 
-  loadPointGames(classId: unknown): Promise<void> {
+  async loadPointGames(classId: unknown): Promise<void> {
     const round = ++this.pointGamesRound;
-    return this.loadList(
+    await this.loadList(
       '/goods/api/pub/goods/goodsExchangeList',
       { classId: String(classId) },
-      (r) => (this.pointGames = listOf(r)),
+      (r) => (this.pointGames = feedList(r)),
       () => round === this.pointGamesRound,
     );
   }
@@ -177,9 +210,12 @@ export class AwardsModel extends BaseModel {
       if (firstId === undefined) return;
       const selection = ++this.selectionRound;
       this.pointGameOneSel = first as ExchangeClass;
-      await this.loadPointGamesTwoClasses(firstId);
+      this.pointClassesFailed = null;
+      const loaded = await this.loadPointGamesTwoClasses(firstId);
       // A class chosen meanwhile is the newer selection: leave it be.
-      if (selection === this.selectionRound) this.startGoodsOfSelection(firstId);
+      if (selection === this.selectionRound && this.classesHeldFor(first as ExchangeClass, firstId, loaded)) {
+        this.startGoodsOfSelection(firstId);
+      }
       this.notifyListeners();
     } finally {
       if (this.awardsController.isRefreshing) this.awardsController.refreshCompleted();
@@ -198,15 +234,39 @@ export class AwardsModel extends BaseModel {
     void this.loadPointGames(secondId);
   }
 
+  /**
+   * After the second-level request of the selected class: true when the classes
+   * held are that class's (this answer's, or an earlier one's when it failed).
+   * Otherwise they are another class's, and neither they nor their goods may
+   * show under this selection: the area shows the failure with a retry.
+   */
+  private classesHeldFor(cls: ExchangeClass, id: unknown, loaded: boolean): boolean {
+    if (loaded || this.pointGamesTwoClassesOf === String(id)) return true;
+    this.pointClassesFailed = cls;
+    this.pointGamesTwoClasses = null;
+    this.pointGamesTwoClassesOf = null;
+    this.pointGames = null;
+    // Goods of the class shown before must not land under this one.
+    this.pointGamesRound += 1;
+    return false;
+  }
+
   async doSelPointOneClasses(cls: ExchangeClass): Promise<void> {
     const id = classIdOf(cls);
     if (id === undefined) return;
     const selection = ++this.selectionRound;
     this.pointGameOneSel = cls;
-    await this.loadPointGamesTwoClasses(id);
+    this.pointClassesFailed = null;
+    const loaded = await this.loadPointGamesTwoClasses(id);
     if (selection !== this.selectionRound) return;
-    this.startGoodsOfSelection(id);
+    if (this.classesHeldFor(cls, id, loaded)) this.startGoodsOfSelection(id);
     this.notifyListeners();
+  }
+
+  /** The failed state's retry: the selected class's second-level classes and goods again. */
+  retryPointClasses(): Promise<void> {
+    const cls = this.pointClassesFailed ?? this.pointGameOneSel;
+    return cls ? this.doSelPointOneClasses(cls) : Promise.resolve();
   }
 
   doSelPointTwoClasses(cls: ExchangeClass): void {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { HomeRefreshEvent } from '../../event/home-refresh';
@@ -11,7 +11,7 @@ import { AwardsV022 } from '../awards/v022';
 import { AwardsV023 } from '../awards/v023';
 import { AwardsV024 } from '../awards/v024';
 import { AwardsV025 } from '../awards/v025';
-import { AwardsV026 } from '../awards/v026';
+import { AwardsV026Row, exchangeRows, type V026Row } from '../awards/v026';
 import { RefreshableList } from '../common/refreshable-list';
 import { useModel, useReadModel } from '../model/model-provider';
 import { HeadView } from './head';
@@ -19,8 +19,10 @@ import { HeadView } from './head';
 /** After its first frame the feed selects the current tab again, once, after this delay. */
 export const RESELECT_DELAY_MS = 2000;
 
-type Block = 'head' | 'gap' | 'v021' | 'v022' | 'v023' | 'v024' | 'v025' | 'v026' | 'end';
-const BLOCKS: Block[] = ['head', 'gap', 'v021', 'v022', 'v023', 'v024', 'v025', 'v026', 'end'];
+type Block = 'head' | 'gap' | 'v021' | 'v022' | 'v023' | 'v024' | 'v025' | 'end';
+const TOP: Block[] = ['head', 'gap', 'v021', 'v022', 'v023', 'v024', 'v025'];
+/** A row of the feed: a section, or one row of the exchange goods (drawn only near the screen). */
+type FeedRow = Block | V026Row;
 
 function FeedEnd() {
   const awards = useModel(AwardsModel);
@@ -37,7 +39,13 @@ function FeedHead() {
   return <HeadView type={1} banners={awards.banners} roomNum={awards.roomNum} />;
 }
 
-function renderBlock({ item }: { item: Block }) {
+const keyOf = (row: FeedRow): string =>
+  typeof row === 'string' ? row : row.kind === 'goods' ? `v026-${row.index}` : `v026-${row.kind}`;
+// Goods rows recycle into each other; every section is a kind of its own.
+const typeOf = (row: FeedRow): string => (typeof row === 'string' ? row : `v026-${row.kind}`);
+
+function renderRow({ item }: { item: FeedRow }) {
+  if (typeof item !== 'string') return <AwardsV026Row row={item} />;
   switch (item) {
     case 'head':
       return <FeedHead />;
@@ -53,8 +61,6 @@ function renderBlock({ item }: { item: Block }) {
       return <AwardsV024 />;
     case 'v025':
       return <AwardsV025 />;
-    case 'v026':
-      return <AwardsV026 />;
     case 'end':
       return <FeedEnd />;
   }
@@ -66,6 +72,11 @@ export function AwardsView() {
   const home = useReadModel(HomeModel);
   const controller = awards.awardsController;
   const onRefresh = useCallback(() => void awards.refreshData(), [awards]);
+  const { pointGames, pointClassesFailed } = awards;
+  const rows = useMemo<FeedRow[]>(
+    () => [...TOP, ...exchangeRows({ pointGames, pointClassesFailed }), 'end'],
+    [pointGames, pointClassesFailed],
+  );
 
   useEffect(() => {
     const timer = setTimeout(() => home.selectedTab(home.currentTab), RESELECT_DELAY_MS);
@@ -82,10 +93,11 @@ export function AwardsView() {
       <RefreshableList
         controller={controller}
         onRefresh={onRefresh}
-        data={BLOCKS}
+        data={rows}
         extraData={awards.version}
-        keyExtractor={(item) => item}
-        renderItem={renderBlock}
+        keyExtractor={keyOf}
+        getItemType={typeOf}
+        renderItem={renderRow}
         showsVerticalScrollIndicator={false}
         testID="awards-list"
       />

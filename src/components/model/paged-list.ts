@@ -74,18 +74,27 @@ export function failIndicators(controller: RefreshController): void {
   controller.contentFailed();
 }
 
-/** A `result` of the wrong kind fails the whole answer (the client reports "网络开小差啦"). */
-export function listOf(value: unknown, what: string): unknown[] | null {
-  if (value === undefined || value === null) return null;
-  if (!Array.isArray(value)) throw new Error(`${what} is not a list`);
-  return value;
+/** The entries of a list answer that are records; a null or a number among them is skipped, not drawn. */
+export function recordsIn(list: readonly unknown[]): Json[] {
+  return list.filter(isJsonObject);
 }
 
-/** The `records` of a page answer; an answer without them fails as a whole. */
+/**
+ * A list `result`: absent stays absent, and a `result` of the wrong kind fails
+ * the whole answer (the client reports "网络开小差啦"). Entries that are not
+ * records are dropped, so no card is ever handed a null.
+ */
+export function listOf(value: unknown, what: string): Json[] | null {
+  if (value === undefined || value === null) return null;
+  if (!Array.isArray(value)) throw new Error(`${what} is not a list`);
+  return recordsIn(value);
+}
+
+/** The `records` of a page answer, records only; an answer without them fails as a whole. */
 export function recordsOf(result: unknown): Json[] {
   const records = isJsonObject(result) ? result.records : undefined;
   if (!Array.isArray(records)) throw new Error('the answer has no list of records');
-  return records as Json[];
+  return recordsIn(records);
 }
 
 /** An answer that is not "SUCCEED": its text as a long bottom toast, and the answer logged. */

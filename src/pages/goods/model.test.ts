@@ -215,3 +215,58 @@ describe('high-points goods', () => {
     expect(controller.headerState).toBe('failed');
   });
 });
+
+describe('high-points goods whose class request fails', () => {
+  it.each(['refuse', 'http500json'] as const)(
+    '(%s) a tapped entrance shows the failure, not the goods of the entrance itself; a refresh retries it',
+    async (kind) => {
+      const model = new GoodsModel();
+      const controller = model.highGoodsRefreshController;
+      await model.refreshHighGoods();
+      const second = model.highGoodsOneClasses![1];
+      await dev.api.fault({ path: TYPES, kind, times: 1 });
+      await dev.api.clearRequests();
+      await model.doSelHighGoodsOneClasses(second);
+      await pause(50);
+      expect(model.highGoodsOneSel).toBe(second);
+      expect(model.highGoodsTwoClasses).toEqual([]);
+      expect(model.highGoods).toEqual([]);
+      expect(controller.contentState).toBe('failed');
+      expect(await dev.api.requests(LIST)).toHaveLength(0);
+
+      await model.refreshHighGoods();
+      expect(model.highGoodsOneSel?.id).toBe(30002);
+      expect(model.highGoodsTwoClasses!.map((c) => c.id)).toEqual([31004, 31005]);
+      expect(String((await dev.api.requests(LIST)).pop()?.query.favoritesId)).toBe('32004');
+      expect(controller.contentState).toBe('shown');
+    },
+  );
+
+  it("a new visit does not show the classes and goods the last visit's entrance left", async () => {
+    const model = new GoodsModel();
+    await model.refreshHighGoods();
+    await model.doSelHighGoodsOneClasses(model.highGoodsOneClasses![1]);
+    await pause(50);
+    // The next visit starts at the first entrance, whose classes fail.
+    model.highGoodsOneSel = null;
+    model.highGoodsTwoSel = null;
+    await dev.api.fault({ path: TYPES, kind: 'refuse', times: 1 });
+    model.highGoodsRefreshController.requestRefresh();
+    await model.refreshHighGoods();
+    expect((model.highGoodsOneSel as { id?: number } | null)?.id).toBe(30001);
+    expect(model.highGoodsTwoClasses).toEqual([]);
+    expect(model.highGoods).toEqual([]);
+    expect(model.highGoodsRefreshController.contentState).toBe('failed');
+    expect(model.highGoodsRefreshController.headerState).toBe('failed');
+  });
+
+  it("a refresh whose class request fails goes on with the entrance's own classes", async () => {
+    const model = new GoodsModel();
+    await model.refreshHighGoods();
+    await dev.api.fault({ path: TYPES, kind: 'refuse', times: 1 });
+    await model.refreshHighGoods();
+    expect(model.highGoodsTwoSel?.id).toBe(31001);
+    expect(model.highGoods).toHaveLength(100);
+    expect(model.highGoodsRefreshController.contentState).toBe('shown');
+  });
+});

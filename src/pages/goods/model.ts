@@ -21,6 +21,8 @@ function idOf(record: unknown): unknown {
   return isJsonObject(record) ? record.id : undefined;
 }
 
+const sameKey = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
+
 /** The shopping pages: a link's categories and products, the title search, the high-points goods. */
 export class GoodsModel extends BaseModel {
   readonly productController = new RefreshController();
@@ -55,6 +57,10 @@ export class GoodsModel extends BaseModel {
   private categoryRequest = 0;
   private entranceRequest = 0;
   private classRequest = 0;
+  // The id of the entrance that `highGoodsTwoClasses` belongs to; absent when unknown.
+  private highGoodsTwoClassesOf: unknown = undefined;
+  // Whether the last class request's classes were taken (not refused, not failed).
+  private classesTaken = false;
 
   private readonly failed = (text: string) => requestErrorToast(this, text);
 
@@ -232,6 +238,7 @@ export class GoodsModel extends BaseModel {
   async loadHighGoodsTwoClasses(entranceId: unknown): Promise<boolean> {
     const request = ++this.classRequest;
     let ok = false;
+    this.classesTaken = false;
     await this.service.get(
       `${settings.apiBaseUrl}${ALIMAMA}/getProductTypes`,
       { entranceId },
@@ -240,7 +247,11 @@ export class GoodsModel extends BaseModel {
         ok = true;
         // The classes of an entrance that is no longer selected are not shown.
         if (request !== this.classRequest) return;
-        if (answer.status === 'SUCCEED') this.highGoodsTwoClasses = listOf(answer.result, 'classes') as Json[] | null;
+        if (answer.status === 'SUCCEED') {
+          this.highGoodsTwoClasses = listOf(answer.result, 'classes');
+          this.highGoodsTwoClassesOf = entranceId;
+          this.classesTaken = true;
+        }
         this.notifyListeners();
       },
       this.failed,
@@ -322,6 +333,12 @@ export class GoodsModel extends BaseModel {
       this.finishRefresh(ok);
       return;
     }
+    if (!this.classesTaken && !sameKey(this.highGoodsTwoClassesOf, idOf(entrance))) {
+      // The classes held are another entrance's: neither they nor their goods belong here.
+      this.classesFailed();
+      this.finishRefresh(false);
+      return;
+    }
     const classes = this.highGoodsTwoClasses;
     if (classes?.length) {
       const classId = idOf(this.highGoodsTwoSel);
@@ -357,10 +374,19 @@ export class GoodsModel extends BaseModel {
     this.highGoodsPageNo = 1;
     this.highGoodsPageSize = 100;
     this.highGoodsTwoClasses = [];
+    this.highGoodsTwoClassesOf = undefined;
     this.highGoods = [];
     this.highGoodsPages.restart();
+    // The emptied list loads: not the empty text while its classes are on their way.
+    this.highGoodsRefreshController.contentLoading();
     await this.loadHighGoodsTwoClasses(idOf(entrance));
     if (this.highGoodsOneSel !== entrance) return;
+    if (!this.classesTaken) {
+      // Not the entrance's own goods as if it had no classes: the list offers a retry.
+      this.classesFailed();
+      this.notifyListeners();
+      return;
+    }
     const classes = this.highGoodsTwoClasses;
     if (!classes?.length) {
       void this.loadHighGoodsPage(idOf(entrance), 1);
@@ -369,6 +395,17 @@ export class GoodsModel extends BaseModel {
       void this.loadHighGoodsPage(isJsonObject(classes[0]) ? classes[0].favoritesId : undefined, 1);
     }
     this.notifyListeners();
+  }
+
+  /** The selected entrance's classes did not arrive: no classes, no goods, and the list's retry. */
+  private classesFailed(): void {
+    this.highGoodsTwoClasses = [];
+    this.highGoodsTwoClassesOf = undefined;
+    this.highGoods = [];
+    this.highGoodsPages.restart();
+    const controller = this.highGoodsRefreshController;
+    if (controller.isLoading) controller.loadFailed();
+    controller.contentFailed();
   }
 
   doSelHighGoodsTwoClasses(cls: Json): void {

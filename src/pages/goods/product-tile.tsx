@@ -11,7 +11,7 @@ import { productImageUrl } from './product-image';
 
 const GOLD = '#FFD36B';
 
-/** An affiliate product's picture in its box; an empty box when the product has none. */
+/** An affiliate product's picture in its box; the placeholder, not a blank white box, when it has none. */
 export function ProductPicture({
   product,
   style,
@@ -22,19 +22,30 @@ export function ProductPicture({
   fit?: PictureFit;
 }) {
   const img = productImageUrl(product.img);
+  if (!img) {
+    return (
+      <View style={[style, styles.noPicture]} testID="product-no-picture">
+        {squareImagePlaceholder()}
+      </View>
+    );
+  }
   return (
     <View style={style}>
-      {img ? (
-        <NetworkImage
-          url={img}
-          style={StyleSheet.absoluteFill}
-          contentFit={fit}
-          placeholder={squareImagePlaceholder}
-          error={emptyFallbackBuilder}
-        />
-      ) : null}
+      <NetworkImage
+        url={img}
+        style={StyleSheet.absoluteFill}
+        contentFit={fit}
+        placeholder={squareImagePlaceholder}
+        error={emptyFallbackBuilder}
+      />
     </View>
   );
+}
+
+/** The tile's list price, "￥" and `originalPrice`; empty when the product has none. */
+export function priceText(product: Json): string {
+  const price = textOf(product, 'originalPrice');
+  return price === '' ? '' : `￥${price}`;
 }
 
 /**
@@ -69,8 +80,9 @@ export function ProductTile({
           {textOf(product, 'pointsRate')}积分
         </Text>
       </View>
+      {/* No price, no line: a lone "￥" reads as a price of nothing. */}
       <Text style={styles.price} numberOfLines={1}>
-        ￥{textOf(product, 'originalPrice')}
+        {priceText(product)}
       </Text>
     </Pressable>
   );
@@ -85,6 +97,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // The tile's own ground shows through: a white box would read as a broken picture.
+  noPicture: { backgroundColor: '#FFFFFF0D', alignItems: 'center', justifyContent: 'center' },
   title: { width: su(80), marginTop: su(4), color: '#FFFFFF', fontSize: su(11) },
   rateRow: { width: su(80), flexDirection: 'row', alignItems: 'center', marginTop: su(2) },
   badge: { backgroundColor: GOLD, borderRadius: su(3), paddingHorizontal: su(2), marginRight: su(3) },

@@ -40,10 +40,10 @@ export function tagsOf(entry: Json, user: UserRecord | null | undefined): Rankin
   return tags;
 }
 
-/** The ranking lines of a room's progress record, in the server's order; entries that are no maps read as empty. */
+/** The ranking lines of a room's progress record, in the server's order; entries that are no maps are skipped. */
 export function betListOf(roomAll: Json | null | undefined): Json[] {
   const list = roomAll?.betList;
-  return Array.isArray(list) ? list.map((e) => (isJsonObject(e) ? e : {})) : [];
+  return Array.isArray(list) ? list.filter(isJsonObject) : [];
 }
 
 /** A text key, or '' when it is missing or not a text. */
