@@ -8,7 +8,8 @@ import { JPushUtil } from '../../services/jpush';
 import type { SavedLogin } from '../../services/saved-login';
 import { Service } from '../../services/service';
 import { settings } from '../../settings';
-import { basicCredential, LoginModel } from './model';
+import { basicCredential } from './credential';
+import { LoginModel } from './model';
 
 const dev = withDevApi();
 const BASIC = `Basic ${Buffer.from('dev-client:dev-secret').toString('base64')}`;

@@ -1,13 +1,14 @@
 import { requestErrorToast } from '../../components/common/page-pieces';
 import { showToast } from '../../components/common/toast';
 import { BaseModel } from '../../components/model/base-model';
-import { failureText, isJsonObject, type Json, utf8Bytes } from '../../services/http';
+import { failureText, isJsonObject, type Json } from '../../services/http';
 import { JPushUtil } from '../../services/jpush';
 import { maskForLog } from '../../services/logger';
 import { pathSegment } from '../../services/path';
 import { type SavedLogin, savedLogin } from '../../services/saved-login';
 import { Service } from '../../services/service';
 import { settings } from '../../settings';
+import { basicCredential } from './credential';
 
 /** The current user's record, kept whole as the server sends it. */
 export interface UserRecord extends Json {
@@ -49,25 +50,6 @@ const hasText = (value: unknown) => typeof value === 'string' && value !== '';
 // The registration id and sign-in the server has been told about (or is being
 // told about): each id goes once per sign-in, whichever comes first.
 let ridSentFor: string | null = null;
-
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-
-function base64(bytes: number[]): string {
-  let out = '';
-  for (let i = 0; i < bytes.length; i += 3) {
-    const [a, b = 0, c = 0] = bytes.slice(i, i + 3);
-    const n = (a << 16) | (b << 8) | c;
-    out += BASE64[(n >> 18) & 63] + BASE64[(n >> 12) & 63];
-    out += i + 1 < bytes.length ? BASE64[(n >> 6) & 63] : '=';
-    out += i + 2 < bytes.length ? BASE64[n & 63] : '=';
-  }
-  return out;
-}
-
-/** The OAuth client's HTTP Basic header value. */
-export function basicCredential(): string {
-  return `Basic ${base64(utf8Bytes(settings.oauthClientCredential))}`;
-}
 
 /** Sign-in, the current user's record, the saved preferences and the account requests. */
 export class LoginModel extends BaseModel {
