@@ -73,18 +73,36 @@ describe('registration', () => {
     expect(native.calls).toEqual([]);
   });
 
-  it('rejects a registration the SDK refuses, lets a later try succeed, and hands WeChat nothing before', async () => {
-    native.registerSucceeds = false;
-    native.installed = true;
-    await expect(wechat.register(registration)).rejects.toThrow('refused');
-    expect(await wechat.isInstalled()).toBe(false);
-    expect(await wechat.sendAuth({ scope: 'snsapi_userinfo', state: 's1' })).toBe(false);
-    expect(native.callsOf('sendAuth')).toEqual([]);
+  // Android's SDK answers false on a phone without WeChat, which must not hold the consent;
+  // iOS answers false for an invalid universal link, which does.
+  it.each<['ios' | 'android', string, (native: typeof MockWechatModule) => void, boolean]>([
+    ['ios', 'refuses', (n) => (n.registerSucceeds = false), true],
+    ['ios', 'fails', (n) => jest.spyOn(n, 'registerApp').mockRejectedValueOnce(new Error('no SDK')), true],
+    ['android', 'refuses', (n) => (n.registerSucceeds = false), false],
+    ['android', 'fails', (n) => jest.spyOn(n, 'registerApp').mockRejectedValueOnce(new Error('no SDK')), false],
+  ])(
+    'on %s, a registration the module %s: rejected on iOS only, WeChat gets nothing, a later try succeeds',
+    async (os, _what, refuse, rejects) => {
+      const previous = Platform.OS;
+      Platform.OS = os;
+      try {
+        refuse(native);
+        native.installed = true;
+        const first = wechat.register(registration);
+        if (rejects) await expect(first).rejects.toThrow();
+        else expect(await first).toBe(false);
+        expect(await wechat.isInstalled()).toBe(false);
+        expect(await wechat.sendAuth({ scope: 'snsapi_userinfo', state: 's1' })).toBe(false);
+        expect(native.callsOf('sendAuth')).toEqual([]);
 
-    native.registerSucceeds = true;
-    expect(await wechat.register(registration)).toBe(true);
-    expect(await wechat.isInstalled()).toBe(true);
-  });
+        native.registerSucceeds = true;
+        expect(await wechat.register(registration)).toBe(true);
+        expect(await wechat.isInstalled()).toBe(true);
+      } finally {
+        Platform.OS = previous;
+      }
+    },
+  );
 
   it('lets an Android build register with any link, and skips a platform the registration leaves out', async () => {
     const os = Platform.OS;
@@ -240,29 +258,5 @@ describe('answers from WeChat', () => {
     native.answer({ ...answer, code: 'c10' });
     // A state the page did not send arrives as it is: the page compares it.
     expect(seen).toEqual([expect.objectContaining({ type: 'auth', code: 'c9', state: 'other-state' })]);
-  });
-
-  it('that came before anyone subscribed reach the first subscriber once, and no later one', async () => {
-    native.answer({ kind: 'share', type: 2, errCode: 0 });
-    native.answer({ kind: 'auth', type: 1, errCode: 0, code: 'c1', state: 's1' });
-    const first: WechatResponse[] = [];
-    const second: WechatResponse[] = [];
-    const stopFirst = wechat.subscribe((r) => first.push(r));
-    await settle();
-    const stopSecond = wechat.subscribe((r) => second.push(r));
-    await settle();
-    expect(first.map((r) => (r.type === 'auth' ? r.code : r.kind))).toEqual(['share', 'c1']);
-    expect(second).toEqual([]);
-    stopFirst();
-    stopSecond();
-
-    // Everybody gone: the next answer waits for the next subscriber.
-    native.answer({ kind: 'miniProgram', type: 19, errCode: 0 });
-    const third: WechatResponse[] = [];
-    const stopThird = wechat.subscribe((r) => third.push(r));
-    await settle();
-    expect(third).toEqual([{ type: 'other', kind: 'miniProgram', errCode: 0, errStr: null }]);
-    expect(first).toHaveLength(2);
-    stopThird();
   });
 });

@@ -57,9 +57,18 @@ export const wechat: WechatFacility = {
       throw new Error('WeChat registration needs an https universal link on iOS');
     }
     // A build without our native code (Expo Go) has no WeChat.
-    if (!WechatNative) return false;
+    const native = WechatNative;
+    if (!native) return false;
     if (registered) return true;
-    if (!(await WechatNative.registerApp(registration.appId, registration.universalLink))) {
+    if (!ios) {
+      // Android's registration says nothing about the consent: a phone
+      // without WeChat (or a module that fails) still gets past it, and its
+      // requests answer "not taken".
+      registered = await taken(() => native.registerApp(registration.appId, registration.universalLink));
+      return registered;
+    }
+    // iOS refuses an invalid universal link here: the consent stays for another try.
+    if (!(await native.registerApp(registration.appId, registration.universalLink))) {
       throw new Error('WeChat refused the registration');
     }
     registered = true;

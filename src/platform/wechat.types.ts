@@ -59,7 +59,7 @@ export interface WechatMiniProgram {
 }
 
 export interface WechatFacility {
-  /** Rejects when WeChat refuses the registration (an invalid universal link on iOS). */
+  /** Rejects on iOS when WeChat refuses the registration (an invalid universal link); Android never rejects. */
   register(registration: WechatRegistration): Promise<boolean>;
   isInstalled(): Promise<boolean>;
   /** False when the request could not be handed to WeChat. */

@@ -29,7 +29,11 @@ export interface WechatNativeResponse {
 }
 
 export interface WechatNativeModule {
-  /** Registers the app id (and on iOS the universal link) with the SDK; false when the SDK refuses. */
+  /**
+   * Registers the app id (and on iOS the universal link) with the SDK. Android:
+   * true once the SDK handle exists, WeChat installed or not. iOS: false when
+   * the SDK refuses (an invalid universal link).
+   */
   registerApp(appId: string, universalLink: string): Promise<boolean>;
   isInstalled(): Promise<boolean>;
   /** Each of these resolves whether WeChat took the request; the answer comes as a response event. */

@@ -41,10 +41,10 @@ fun main() {
     WechatHub.take(wechatIntent("auth", "code" to "c1", "state" to "s1", "lang" to "zh_CN")),
     true,
   )
-  WXAPIFactory.registerSucceeds = false
-  expect("a refused registration", WechatHub.register(context, "wx1"), false)
-  WXAPIFactory.registerSucceeds = true
-  expect("the registration", WechatHub.register(context, "wx1"), true)
+  // The SDK's registerApp answers false on a phone without WeChat; the app still registers.
+  WXAPIFactory.installed = false
+  expect("the registration without WeChat installed", WechatHub.register(context, "wx1"), true)
+  WXAPIFactory.installed = true
   expect("a second registration for the same id", WechatHub.register(context, "wx1"), true)
   expect("a registration for another id", WechatHub.register(context, "wx2"), false)
   expect("an intent the SDK does not recognise is dropped", WechatHub.take(Intent().putExtra("other", "x")), false)
@@ -81,7 +81,7 @@ fun main() {
     second.map { listOf(it["kind"], it["type"]) },
     listOf(listOf("miniProgram", 19), listOf("other", 5)),
   )
-  expect("an SDK handle per registration try until one succeeds, none after", WXAPIFactory.created, 2)
+  expect("one SDK handle for the run", WXAPIFactory.created, 1)
 
   if (failures > 0) exitProcess(1)
 }

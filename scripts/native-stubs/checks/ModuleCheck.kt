@@ -29,7 +29,16 @@ fun main() {
   expect("nothing installed before the registration", call("isInstalled", listOf()), false)
   expect("nothing reached WeChat", WXAPIFactory.sent.size, 0)
 
-  expect("the registration", call("registerApp", listOf("wx1", "")), true)
+  // A phone without WeChat: the consent's registration passes, requests are not taken.
+  WXAPIFactory.installed = false
+  expect("the registration with WeChat absent", call("registerApp", listOf("wx1", "")), true)
+  expect("WeChat absent", call("isInstalled", listOf()), false)
+  expect("a sign-in request without WeChat is not taken", call("sendAuth", listOf("snsapi_userinfo", "s1")), false)
+  expect("a launch without WeChat is not taken", call("launchMiniProgram", listOf("gh_a", "p", "release")), false)
+  expect("nothing reached WeChat without it", WXAPIFactory.sent.size, 0)
+
+  // WeChat installed while the app runs: the next request registers again and goes through.
+  WXAPIFactory.installed = true
   expect("WeChat installed", call("isInstalled", listOf()), true)
   expect("a sign-in request WeChat takes", call("sendAuth", listOf("snsapi_userinfo", "st-9f2c")), true)
   val auth = WXAPIFactory.sent.last() as SendAuth.Req

@@ -12,21 +12,33 @@ import com.tencent.mm.opensdk.modelmsg.SendMessageToWX;
 
 // Runnable stand-in of the SDK for the hub check: an intent is WeChat's when
 // its extras carry "fake.resp" (the kind of answer in it); anything else is
-// not recognised, as the SDK answers false for it.
+// not recognised, as the SDK answers false for it. It keeps the SDK's rule
+// that registerApp and sendReq check WeChat first: without WeChat installed
+// both answer false, and a request reaches WeChat only from a handle that
+// registered while WeChat was there.
 public class WXAPIFactory {
-  public static boolean registerSucceeds = true;
   public static boolean installed = true;
   /** What WeChat answers to sendReq: whether it took the request. */
   public static boolean takesRequests = true;
   public static int created = 0;
+  /** Every registerApp call, successful or not. */
+  public static int registrations = 0;
+  /** The requests that reached WeChat. */
   public static final List<BaseReq> sent = new ArrayList<>();
+  /** Requests refused before reaching WeChat (no WeChat, or never registered with it). */
+  public static final List<BaseReq> refused = new ArrayList<>();
 
   public static IWXAPI createWXAPI(Context context, String appId, boolean checkSignature) {
     created++;
     return new IWXAPI() {
+      private boolean registered = false;
+
       @Override
       public boolean registerApp(String id) {
-        return registerSucceeds && id.equals(appId);
+        registrations++;
+        if (!installed || !id.equals(appId)) return false;
+        registered = true;
+        return true;
       }
 
       @Override
@@ -36,6 +48,10 @@ public class WXAPIFactory {
 
       @Override
       public boolean sendReq(BaseReq req) {
+        if (!installed || !registered) {
+          refused.add(req);
+          return false;
+        }
         sent.add(req);
         return takesRequests;
       }

@@ -35,24 +35,44 @@ internal object WechatHub {
     }
   }
 
-  /** Registers the app id with the SDK once a run; intents that came before are handled now. */
+  /**
+   * Makes the SDK handle for the app id once a run; intents that came before
+   * are handled now. The SDK's own registerApp answers false while WeChat is
+   * not installed (it checks WeChat's signature first), so its answer decides
+   * nothing here: a phone without WeChat must still get past the consent, and
+   * each request registers again (see [ready]).
+   */
   fun register(context: Context, id: String): Boolean {
     if (id.isEmpty()) return false
     val replay: List<Intent>
+    val created: IWXAPI
     synchronized(lock) {
       if (api != null) return appId == id
-      val created = WXAPIFactory.createWXAPI(context.applicationContext, id, true)
-      if (!created.registerApp(id)) return false
+      created = WXAPIFactory.createWXAPI(context.applicationContext, id, true)
       api = created
       appId = id
       replay = ArrayList(waitingIntents)
       waitingIntents.clear()
     }
+    created.registerApp(id)
     for (intent in replay) take(intent)
     return true
   }
 
+  /** The handle for the installed check. */
   fun api(): IWXAPI? = synchronized(lock) { api }
+
+  /**
+   * The handle for a request, registered with WeChat again first: a WeChat
+   * installed (or updated) since the last try learns the app id now. Without
+   * WeChat the request that follows answers false, which the caller shows.
+   */
+  fun ready(): IWXAPI? {
+    val (current, id) = synchronized(lock) { Pair(api, appId) }
+    if (current == null || id == null) return null
+    current.registerApp(id)
+    return current
+  }
 
   /**
    * An intent WeChat sent to WXEntryActivity. True when it is kept: handled

@@ -29,6 +29,7 @@ class WechatModule : Module() {
     OnDestroy { WechatHub.stopDelivering(sink) }
 
     // The universal link is iOS's; Android checks the app's signature instead.
+    // True once the SDK handle exists, whether or not WeChat is installed.
     AsyncFunction("registerApp") { appId: String, _: String ->
       val context = appContext.reactContext ?: return@AsyncFunction false
       WechatHub.register(context, appId)
@@ -39,7 +40,7 @@ class WechatModule : Module() {
     }
 
     AsyncFunction("sendAuth") { scope: String, state: String ->
-      val api = WechatHub.api() ?: return@AsyncFunction false
+      val api = WechatHub.ready() ?: return@AsyncFunction false
       val request = SendAuth.Req()
       request.scope = scope
       request.state = state
@@ -52,10 +53,10 @@ class WechatModule : Module() {
         "timeline" -> SendMessageToWX.Req.WXSceneTimeline
         else -> return@AsyncFunction false
       }
-      val api = WechatHub.api() ?: return@AsyncFunction false
       val file = localFile(fileUri) ?: return@AsyncFunction false
       val image = PosterImage.imageBytes(file.readBytes()) ?: return@AsyncFunction false
       val thumbnail = PosterImage.thumbnail(image) ?: return@AsyncFunction false
+      val api = WechatHub.ready() ?: return@AsyncFunction false
 
       // The image's bytes travel in the request, so WeChat needs no access to our files.
       val message = WXMediaMessage(WXImageObject(image))
@@ -68,8 +69,8 @@ class WechatModule : Module() {
     }
 
     AsyncFunction("launchMiniProgram") { userName: String, path: String, type: String ->
-      val api = WechatHub.api() ?: return@AsyncFunction false
       if (userName.isEmpty()) return@AsyncFunction false
+      val api = WechatHub.ready() ?: return@AsyncFunction false
       val request = WXLaunchMiniProgram.Req()
       request.userName = userName
       request.path = path
