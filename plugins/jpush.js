@@ -3,7 +3,13 @@
 // notifications in the background, and the app delegate hooks the SDK's React
 // Native module listens to (device token, pushes shown and opened, custom
 // messages). The key is the build's setting in `extra`.
-const { withAppBuildGradle, withDangerousMod, withEntitlementsPlist, withInfoPlist } = require('expo/config-plugins');
+const {
+  withAndroidManifest,
+  withAppBuildGradle,
+  withDangerousMod,
+  withEntitlementsPlist,
+  withInfoPlist,
+} = require('expo/config-plugins');
 const fs = require('fs');
 const path = require('path');
 
@@ -24,8 +30,26 @@ function withPlaceholders(config, { appKey, channel }) {
   });
 }
 
-const TOKEN_HOOK = `
+// Inside the AppDelegate class: the device token, pushes that arrive in the
+// background, and a tap that launched the app.
+const DELEGATE_HOOKS = `
   ${MARK}
+  public override func application(
+    _ application: UIApplication,
+    willFinishLaunchingWithOptions launchOptions: [UIApplication.LaunchOptionsKey: Any]? = nil
+  ) -> Bool {
+    // JPush's notification delegate is set only after the consent, too late for
+    // the tap that started the app: that tap comes in the launch options (a
+    // push that wakes the app in the background comes there too, and is no tap).
+    if application.applicationState != .background,
+      let tapped = launchOptions?[.remoteNotification] as? [AnyHashable: Any]
+    {
+      AppDelegate.jpushLaunchTap = tapped as NSDictionary
+      RCTJPushEventQueue.sharedInstance()._notificationQueue?.insert(tapped as NSDictionary, at: 0)
+    }
+    return super.application(application, willFinishLaunchingWithOptions: launchOptions)
+  }
+
   public override func application(
     _ application: UIApplication,
     didRegisterForRemoteNotificationsWithDeviceToken deviceToken: Data
@@ -33,11 +57,27 @@ const TOKEN_HOOK = `
     JPUSHService.registerDeviceToken(deviceToken)
     super.application(application, didRegisterForRemoteNotificationsWithDeviceToken: deviceToken)
   }
+
+  public override func application(
+    _ application: UIApplication,
+    didReceiveRemoteNotification userInfo: [AnyHashable: Any],
+    fetchCompletionHandler completionHandler: @escaping (UIBackgroundFetchResult) -> Void
+  ) {
+    JPUSHService.handleRemoteNotification(userInfo)
+    super.application(application, didReceiveRemoteNotification: userInfo, fetchCompletionHandler: completionHandler)
+  }
 `;
 
+// Every method of the SDK's JPUSHRegisterDelegate (none is optional), and the
+// custom-message hook. The events go out under the names jpush-react-native's
+// iOS module listens for; a tap is also queued where that module replays it
+// from when JavaScript sets it up, so a tap that started the app is not lost.
 const DELEGATE = `
 ${MARK}
 extension AppDelegate: JPUSHRegisterDelegate {
+  // The tap that launched the app, queued already: not queued twice when the delegate hears of it.
+  static var jpushLaunchTap: NSDictionary?
+
   public func jpushNotificationCenter(
     _ center: UNUserNotificationCenter,
     willPresent notification: UNNotification,
@@ -46,8 +86,10 @@ extension AppDelegate: JPUSHRegisterDelegate {
     let userInfo = notification.request.content.userInfo
     if notification.request.trigger is UNPushNotificationTrigger {
       JPUSHService.handleRemoteNotification(userInfo)
+      NotificationCenter.default.post(name: Notification.Name("J_APNS_NOTIFICATION_ARRIVED_EVENT"), object: userInfo)
+    } else {
+      NotificationCenter.default.post(name: Notification.Name("J_LOCAL_NOTIFICATION_ARRIVED_EVENT"), object: userInfo)
     }
-    NotificationCenter.default.post(name: Notification.Name("J_APNS_NOTIFICATION_ARRIVED_EVENT"), object: userInfo)
     completionHandler(Int(UNNotificationPresentationOptions([.badge, .sound, .banner, .list]).rawValue))
   }
 
@@ -57,12 +99,27 @@ extension AppDelegate: JPUSHRegisterDelegate {
     withCompletionHandler completionHandler: @escaping () -> Void
   ) {
     let userInfo = response.notification.request.content.userInfo
+    let queue = RCTJPushEventQueue.sharedInstance()
     if response.notification.request.trigger is UNPushNotificationTrigger {
-      JPUSHService.handleRemoteNotification(userInfo)
+      if let launch = AppDelegate.jpushLaunchTap, launch.isEqual(to: userInfo) {
+        AppDelegate.jpushLaunchTap = nil
+      } else {
+        JPUSHService.handleRemoteNotification(userInfo)
+        queue._notificationQueue?.insert(userInfo as NSDictionary, at: 0)
+        NotificationCenter.default.post(name: Notification.Name("J_APNS_NOTIFICATION_OPENED_EVENT"), object: userInfo)
+      }
+    } else {
+      queue._localNotificationQueue?.insert(userInfo as NSDictionary, at: 0)
+      NotificationCenter.default.post(name: Notification.Name("J_LOCAL_NOTIFICATION_OPENED_EVENT"), object: userInfo)
     }
-    NotificationCenter.default.post(name: Notification.Name("J_APNS_NOTIFICATION_OPENED_EVENT"), object: userInfo)
     completionHandler()
   }
+
+  // The system's notification settings opened from a notification: the app has no page of its own for them.
+  public func jpushNotificationCenter(_ center: UNUserNotificationCenter, openSettingsFor notification: UNNotification?) {}
+
+  // The permission's answer: a refusal does not stop the set-up, and nothing else waits for it.
+  public func jpushNotificationAuthorization(_ status: JPAuthorizationStatus, withInfo info: [AnyHashable: Any]?) {}
 
   // The SDK's module points its custom-message notification at the app delegate.
   @objc func networkDidReceiveMessage(_ notification: Notification) {
@@ -70,6 +127,27 @@ extension AppDelegate: JPUSHRegisterDelegate {
   }
 }
 `;
+
+// jcore-react-native's manifest exports its JCommonService with an intent
+// filter, so any app could start or bind it. The push SDK binds it from inside
+// this app; the vendor's own guide declares that service unexported.
+const UNEXPORTED_SERVICES = ['cn.jiguang.plugins.service.JCoreModuleService'];
+
+function withUnexportedServices(config) {
+  return withAndroidManifest(config, (cfg) => {
+    const manifest = cfg.modResults.manifest;
+    manifest.$['xmlns:tools'] = manifest.$['xmlns:tools'] ?? 'http://schemas.android.com/tools';
+    const application = manifest.application[0];
+    const services = (application.service = application.service ?? []);
+    for (const name of UNEXPORTED_SERVICES) {
+      const entry = { 'android:name': name, 'android:exported': 'false', 'tools:replace': 'android:exported' };
+      const known = services.find((s) => s.$?.['android:name'] === name);
+      if (known) known.$ = { ...known.$, ...entry };
+      else services.push({ $: entry });
+    }
+    return cfg;
+  });
+}
 
 function withAppDelegateHooks(config) {
   return withDangerousMod(config, [
@@ -81,7 +159,7 @@ function withAppDelegateHooks(config) {
       if (!source.includes(MARK)) {
         const head = /class AppDelegate: ExpoAppDelegate \{\n/;
         if (!head.test(source)) throw new Error('withJPush: AppDelegate.swift has an unexpected shape');
-        source = source.replace(head, (m) => m + TOKEN_HOOK);
+        source = source.replace(head, (m) => m + DELEGATE_HOOKS);
         source = `import UserNotifications\n${source}${DELEGATE}`;
         fs.writeFileSync(delegatePath, source);
       }
@@ -89,7 +167,9 @@ function withAppDelegateHooks(config) {
       if (!header) throw new Error('withJPush: no bridging header in the iOS project');
       const headerPath = path.join(dir, header);
       const text = fs.readFileSync(headerPath, 'utf8');
-      if (!text.includes('JPUSHService.h')) fs.writeFileSync(headerPath, `${text}\n#import <JPush/JPUSHService.h>\n`);
+      const imports = ['#import <JPush/JPUSHService.h>', '#import <JPushRN/RCTJPushEventQueue.h>'];
+      const missing = imports.filter((line) => !text.includes(line));
+      if (missing.length > 0) fs.writeFileSync(headerPath, `${text}\n${missing.join('\n')}\n`);
       return cfg;
     },
   ]);
@@ -99,6 +179,7 @@ module.exports = function withJPush(config, { channel, production }) {
   const appKey = config.extra?.jpushAppKey;
   if (!appKey) throw new Error('withJPush: the JPush application key is missing');
   config = withPlaceholders(config, { appKey, channel });
+  config = withUnexportedServices(config);
   config = withEntitlementsPlist(config, (cfg) => {
     cfg.modResults['aps-environment'] = production ? 'production' : 'development';
     return cfg;

@@ -162,6 +162,145 @@ function logTexts(source, filename) {
   return [...new Set(found.map((t) => t.trim()).filter((t) => t.length >= 8 && /[^A-Za-z]/.test(t)))];
 }
 
+// The text from `open` (an opening bracket's index) to its closing bracket.
+function bracketed(source, open) {
+  const pairs = { '(': ')', '{': '}', '[': ']' };
+  const close = pairs[source[open]];
+  let depth = 0;
+  for (let i = open; i < source.length; i++) {
+    if (source[i] === source[open]) depth++;
+    else if (source[i] === close && --depth === 0) return source.slice(open + 1, i);
+  }
+  return null;
+}
+
+/** The body of `extension <type>: <protocol> {...}` in Swift source, or null. */
+function swiftExtension(source, type, protocol) {
+  const head = new RegExp(`\\bextension\\s+${type}\\s*:\\s*${protocol}\\s*\\{`).exec(source);
+  return head ? bracketed(source, head.index + head[0].length - 1) : null;
+}
+
+/**
+ * The functions a piece of Swift declares, by their Swift names
+ * (`name(_:label:)`), with their bodies; nested parentheses in parameter
+ * types (closures) and default values are taken whole.
+ */
+function swiftFunctions(source) {
+  const found = [];
+  const head = /\bfunc\s+(\w+)\s*\(/g;
+  for (let m = head.exec(source); m; m = head.exec(source)) {
+    const open = m.index + m[0].length - 1;
+    const params = bracketed(source, open);
+    if (params === null) continue;
+    const labels = [];
+    let depth = 0;
+    let current = '';
+    for (const c of `${params},`) {
+      if ('([{'.includes(c)) depth++;
+      if (')]}'.includes(c)) depth--;
+      if (c === ',' && depth === 0) {
+        const name = current.trim().split(':')[0].trim();
+        if (name) labels.push(name.split(/\s+/)[0]);
+        current = '';
+      } else {
+        current += c;
+      }
+    }
+    const bodyStart = source.indexOf('{', open + params.length + 2);
+    const body = bodyStart < 0 ? '' : (bracketed(source, bodyStart) ?? '');
+    found.push({ name: `${m[1]}(${labels.map((l) => `${l}:`).join('')})`, body });
+  }
+  return found;
+}
+
+const COMPONENT_KINDS = ['activity', 'activity-alias', 'service', 'receiver', 'provider'];
+
+/**
+ * The components of a manifest's <application>, with what makes one reachable
+ * from other apps: `android:exported="true"`, or no exported attribute and an
+ * intent filter (the default before Android 12). Relative names are resolved
+ * against `packageName`.
+ * @param {string} xml
+ * @param {string} packageName
+ */
+function manifestComponents(xml, packageName) {
+  const found = [];
+  const tag = new RegExp(`<(${COMPONENT_KINDS.join('|')})\\b([^>]*?)(/?)>`, 'g');
+  for (let m = tag.exec(xml); m; m = tag.exec(xml)) {
+    const attrs = m[2];
+    const read = (name) => new RegExp(`${name}="([^"]*)"`).exec(attrs)?.[1];
+    let inner = '';
+    if (m[3] !== '/') {
+      const end = xml.indexOf(`</${m[1]}>`, tag.lastIndex);
+      inner = end < 0 ? '' : xml.slice(tag.lastIndex, end);
+    }
+    const rawName = read('android:name') ?? '';
+    const name = rawName.startsWith('.') ? `${packageName}${rawName}` : rawName;
+    const exportedAttr = read('android:exported');
+    found.push({
+      kind: m[1],
+      name,
+      exported: exportedAttr === undefined ? /<intent-filter\b/.test(inner) : exportedAttr === 'true',
+      node: read('tools:node') ?? null,
+      replaces: (read('tools:replace') ?? '').split(',').map((a) => a.trim()),
+    });
+  }
+  return found;
+}
+
+/**
+ * What the merged manifest exports: each component of the libraries and the
+ * app, the app's own declaration winning where it removes the component or
+ * replaces its exported attribute. Sorted names.
+ * @param {string} appXml the app's AndroidManifest.xml
+ * @param {{ xml: string, packageName: string }[]} libraries
+ * @param {string} applicationId
+ */
+function exportedComponents(appXml, libraries, applicationId) {
+  const app = manifestComponents(appXml, applicationId);
+  const merged = new Map();
+  for (const { xml, packageName } of libraries) {
+    for (const c of manifestComponents(xml, packageName)) {
+      const known = merged.get(c.name);
+      merged.set(c.name, { ...c, exported: c.exported || Boolean(known?.exported) });
+    }
+  }
+  for (const c of app) {
+    const library = merged.get(c.name);
+    if (c.node === 'remove') merged.delete(c.name);
+    // Without tools:replace the merger keeps a library's exported value (or stops the build on a conflict).
+    else if (!library || c.node === 'replace' || c.replaces.includes('android:exported')) merged.set(c.name, c);
+  }
+  return [...merged.values()]
+    .filter((c) => c.exported)
+    .map((c) => c.name)
+    .sort();
+}
+
+/** The component names (in backticks, with a dot) a README section lists, from `heading` to the next heading. */
+function listedComponents(readme, heading) {
+  const start = readme.indexOf(heading);
+  if (start < 0) return [];
+  const rest = readme.slice(start + heading.length);
+  const end = rest.search(/\n#{1,4} /);
+  const section = end < 0 ? rest : rest.slice(0, end);
+  return [...new Set([...section.matchAll(/^\|\s*`([\w$]+(?:\.[\w$]+)+)`/gm)].map((m) => m[1]))];
+}
+
+/**
+ * The methods of JPush's JPUSHRegisterDelegate by SDK version, as Swift names
+ * them; none is optional, so a conformance missing one does not compile. Read
+ * from the published headers of 3.2.4 and 5.9.0; 6.x's change logs add none.
+ */
+const JPUSH_REGISTER_DELEGATE = {
+  '6.2.0': [
+    'jpushNotificationCenter(_:willPresent:withCompletionHandler:)',
+    'jpushNotificationCenter(_:didReceive:withCompletionHandler:)',
+    'jpushNotificationCenter(_:openSettingsFor:)',
+    'jpushNotificationAuthorization(_:withInfo:)',
+  ],
+};
+
 module.exports = {
   atsProblems,
   cleartextProblems,
@@ -171,4 +310,10 @@ module.exports = {
   shortPermission,
   textsIn,
   logTexts,
+  JPUSH_REGISTER_DELEGATE,
+  swiftExtension,
+  swiftFunctions,
+  manifestComponents,
+  exportedComponents,
+  listedComponents,
 };

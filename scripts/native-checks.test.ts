@@ -5,9 +5,13 @@ import { join } from 'node:path';
 import {
   atsProblems,
   cleartextProblems,
+  exportedComponents,
+  listedComponents,
   listedPermissions,
   logTexts,
   mergedPermissions,
+  swiftExtension,
+  swiftFunctions,
   textsIn,
 } from './native-checks';
 
@@ -169,5 +173,69 @@ describe('log texts in release bundles', () => {
       plugins: [join(root, 'scripts', 'babel-strip-logs.js')],
     })!.code!;
     expect(library).toContain('update jpush rid ok');
+  });
+});
+
+describe('exported components of the merged manifest', () => {
+  const library = (body: string) => ({
+    xml: `<manifest><application>${body}</application></manifest>`,
+    packageName: 'lib.pkg',
+  });
+  const app = (body: string) => `<manifest><application>${body}</application></manifest>`;
+  const filter = '<intent-filter><action android:name="x" /></intent-filter>';
+  it.each<[string, string, string, string[]]>([
+    ['exported by a library', '', `<service android:name=".S" android:exported="true" />`, ['lib.pkg.S']],
+    ['exported by default through an intent filter', '', `<receiver android:name="a.R">${filter}</receiver>`, ['a.R']],
+    ['not exported, filter or not', '', `<service android:name="a.S" android:exported="false">${filter}</service>`, []],
+    [
+      'unexported by the app with tools:replace',
+      `<service android:name="a.S" android:exported="false" tools:replace="android:exported" />`,
+      `<service android:name="a.S" android:exported="true">${filter}</service>`,
+      [],
+    ],
+    [
+      'left exported when the app restates it without tools:replace',
+      `<service android:name="a.S" android:exported="false" />`,
+      `<service android:name="a.S" android:exported="true" />`,
+      ['a.S'],
+    ],
+    [
+      'removed by the app',
+      `<provider android:name="a.P" tools:node="remove" />`,
+      `<provider android:name="a.P" android:exported="true" />`,
+      [],
+    ],
+    [
+      "the app's own, by its package",
+      `<activity android:name=".Main" android:exported="true" />`,
+      '',
+      ['com.app.Main'],
+    ],
+  ])('%s', (_what, own, libs, expected) => {
+    expect(exportedComponents(app(own), [library(libs)], 'com.app')).toEqual(expected);
+  });
+
+  it("the README's table names each component once, nothing from other sections", () => {
+    const readme =
+      '### Exported components\n\n| c | why |\n| - | - |\n| `a.b.C` | x |\n| `a.b.D` | `e.f.G` |\n\n### Next\n| `h.i.J` | y |\n';
+    expect(listedComponents(readme, '### Exported components')).toEqual(['a.b.C', 'a.b.D']);
+  });
+});
+
+describe('Swift functions', () => {
+  it('are named as Swift names them, closures and default values in their parameters taken whole', () => {
+    const source = `class A {
+  func a(_ x: Int, b y: @escaping (Int) -> Void = { _ in }) { y(x) }
+}
+extension A: P {
+  public func c(_ center: U, openSettingsFor n: N?) {}
+  @objc func d(_ n: Notification) { post(n.userInfo) }
+}`;
+    expect(swiftFunctions(source).map((f) => f.name)).toEqual(['a(_:b:)', 'c(_:openSettingsFor:)', 'd(_:)']);
+    expect(swiftFunctions(source)[0].body.trim()).toBe('y(x)');
+    expect(swiftFunctions(swiftExtension(source, 'A', 'P') ?? '').map((f) => f.name)).toEqual([
+      'c(_:openSettingsFor:)',
+      'd(_:)',
+    ]);
   });
 });

@@ -106,6 +106,12 @@ describe('Android project', () => {
     }
   });
 
+  it("exports only what the README explains, libraries' components included", () => {
+    const exported = mergedExportedComponents(project);
+    const listed = checks.listedComponents(readFileSync(join(root, 'README.md'), 'utf8'), '### Exported components');
+    assert.deepEqual(exported, [...listed].sort(), `exported by the merged manifest: ${exported.join(', ')}`);
+  });
+
   it('links our app-exit module, which ends the task and the process', () => {
     const [exit] = linked(linkedModules('android'), 'app-exit').projects;
     assert.equal(exit.sourceDir, join(project, 'modules', 'app-exit', 'android'));
@@ -186,24 +192,92 @@ describe('iOS project', () => {
     linked(linkedModules('apple'), 'expo-system-ui');
   });
 
-  it("hands the device token and pushes to JPush's module", () => {
-    const delegate = read('AppDelegate.swift');
-    assert.match(delegate, /didRegisterForRemoteNotificationsWithDeviceToken[\s\S]*JPUSHService\.registerDeviceToken/);
-    assert.match(delegate, /extension AppDelegate: JPUSHRegisterDelegate/);
-    assert.match(delegate, /func networkDidReceiveMessage/);
+  // jpush-react-native's iOS module, as installed: the pod it pins, its event names and its cold-start queue.
+  const jpushPackage = join(root, 'node_modules', 'jpush-react-native');
+  const jpushModule = (name) => readFileSync(join(jpushPackage, 'ios', 'RCTJPushModule', name), 'utf8');
+  const delegate = read('AppDelegate.swift');
+  const jpushExtension = checks.swiftExtension(delegate, 'AppDelegate', 'JPUSHRegisterDelegate') ?? '';
+  const delegateFunctions = checks.swiftFunctions(delegate);
+  const body = (name) => {
+    const found = delegateFunctions.filter((f) => f.name === name);
+    assert.equal(found.length, 1, `${name} once in AppDelegate.swift`);
+    return found[0].body;
+  };
+
+  it('conforms to every JPUSHRegisterDelegate method of the JPush SDK the package pins', () => {
+    const podspec = readFileSync(join(jpushPackage, 'JPushRN.podspec'), 'utf8');
+    const pinned = /\.dependency\s+'JPush'\s*,\s*'([^']+)'/.exec(podspec)?.[1];
+    const required = checks.JPUSH_REGISTER_DELEGATE[pinned];
+    assert.ok(required, `JPush ${pinned}: read its JPUSHRegisterDelegate and list the methods in native-checks.js`);
+    const declared = checks
+      .swiftFunctions(jpushExtension)
+      .map((f) => f.name)
+      .filter((name) => name.startsWith('jpush'));
+    assert.deepEqual(declared.sort(), [...required].sort());
+    for (const name of required.filter((n) => n.includes('withCompletionHandler'))) {
+      assert.match(body(name), /\bcompletionHandler\(/, `${name} answers the system`);
+    }
+  });
+
+  it("hands the device token and every remote notification to JPush's SDK", () => {
+    assert.match(
+      body('application(_:didRegisterForRemoteNotificationsWithDeviceToken:)'),
+      /JPUSHService\.registerDeviceToken\(deviceToken\)/,
+    );
+    for (const name of [
+      'application(_:didReceiveRemoteNotification:fetchCompletionHandler:)',
+      'jpushNotificationCenter(_:willPresent:withCompletionHandler:)',
+      'jpushNotificationCenter(_:didReceive:withCompletionHandler:)',
+    ]) {
+      assert.match(body(name), /JPUSHService\.handleRemoteNotification\(userInfo\)/, name);
+    }
+    // The background one goes on to Expo's subscribers, which answer the system.
+    assert.match(
+      body('application(_:didReceiveRemoteNotification:fetchCompletionHandler:)'),
+      /super\.application\(application, didReceiveRemoteNotification: userInfo, fetchCompletionHandler: completionHandler\)/,
+    );
     const header = readdirSync(appDir).find((f) => f.endsWith('-Bridging-Header.h'));
     assert.match(read(header), /#import <JPush\/JPUSHService\.h>/);
+  });
+
+  it("posts pushes under the names the package's iOS module listens for", () => {
+    const names = Object.fromEntries(
+      [...jpushModule('RCTJPushModule.h').matchAll(/#define\s+(J_\w+_EVENT)\s+@"([^"]+)"/g)].map((m) => [m[1], m[2]]),
+    );
+    const posted = [...jpushExtension.matchAll(/Notification\.Name\("([^"]+)"\)/g)].map((m) => m[1]);
+    assert.deepEqual(
+      [...new Set(posted)].sort(),
+      Object.values(names).sort(),
+      `the module's names: ${JSON.stringify(names)}`,
+    );
+    // Its custom-message observer is the app delegate, by this selector.
+    assert.match(jpushModule('RCTJPushModule.m'), /selector:@selector\(networkDidReceiveMessage:\)/);
+    assert.match(body('networkDidReceiveMessage(_:)'), /J_CUSTOM_NOTIFICATION_EVENT/);
+  });
+
+  it('queues a tap that started the app where the package replays it from at set-up', () => {
+    // The package replays the first queued tap when JavaScript sets JPush up.
+    const module = jpushModule('RCTJPushModule.m');
+    const setup = module.slice(module.indexOf('RCT_EXPORT_METHOD(setupWithConfig'));
+    assert.match(
+      setup.slice(0, setup.indexOf('RCT_EXPORT_METHOD', 10)),
+      /\[RCTJPushEventQueue sharedInstance\]\._notificationQueue/,
+    );
+    assert.match(jpushModule('RCTJPushEventQueue.h'), /_notificationQueue;/);
+    const queue = /RCTJPushEventQueue\.sharedInstance\(\)\._notificationQueue\?\.insert\(/;
+    assert.match(body('application(_:willFinishLaunchingWithOptions:)'), /launchOptions\?\[\.remoteNotification\]/);
+    assert.match(body('application(_:willFinishLaunchingWithOptions:)'), queue);
+    assert.match(
+      body('jpushNotificationCenter(_:didReceive:withCompletionHandler:)'),
+      /queue\._notificationQueue\?\.insert\(/,
+    );
+    const header = readdirSync(appDir).find((f) => f.endsWith('-Bridging-Header.h'));
+    assert.match(read(header), /#import <JPushRN\/RCTJPushEventQueue\.h>/);
   });
 });
 
 // The libraries a build merges into the manifest: every linked module, Expo's and React Native's.
-function mergedAndroidPermissions(dir) {
-  const main = join(dir, 'android', 'app', 'src', 'main', 'AndroidManifest.xml');
-  const text = readFileSync(main, 'utf8');
-  const entries = [...text.matchAll(/<uses-permission\b([^>]*)\/?>/g)].map((m) => ({
-    name: /android:name="([^"]+)"/.exec(m[1])[1],
-    remove: /tools:node="remove"/.test(m[1]),
-  }));
+function androidLibraryDirs(dir) {
   const expoModules = linkedModules('android').flatMap((m) => m.projects.map((p) => p.sourceDir));
   const config = spawnSync(
     process.execPath,
@@ -220,8 +294,31 @@ function mergedAndroidPermissions(dir) {
   const reactNative = Object.values(JSON.parse(config.stdout).dependencies)
     .map((d) => d.platforms?.android?.sourceDir)
     .filter(Boolean);
-  const libraries = checks.libraryManifestPaths([...expoModules, ...reactNative]).map((f) => readFileSync(f, 'utf8'));
+  return [...expoModules, ...reactNative];
+}
+
+function mergedAndroidPermissions(dir) {
+  const main = join(dir, 'android', 'app', 'src', 'main', 'AndroidManifest.xml');
+  const text = readFileSync(main, 'utf8');
+  const entries = [...text.matchAll(/<uses-permission\b([^>]*)\/?>/g)].map((m) => ({
+    name: /android:name="([^"]+)"/.exec(m[1])[1],
+    remove: /tools:node="remove"/.test(m[1]),
+  }));
+  const libraries = checks.libraryManifestPaths(androidLibraryDirs(dir)).map((f) => readFileSync(f, 'utf8'));
   return checks.mergedPermissions(entries, libraries, 'com.tanvoro.points');
+}
+
+// What other apps may start or bind in the merged manifest: the app's components and every library's.
+function mergedExportedComponents(dir) {
+  const app = readFileSync(join(dir, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'), 'utf8');
+  const libraries = checks.libraryManifestPaths(androidLibraryDirs(dir)).map((file) => {
+    const xml = readFileSync(file, 'utf8');
+    // A library's relative names belong to its package: the manifest's, or the Gradle namespace.
+    const gradle = ['build.gradle', 'build.gradle.kts'].map((f) => join(dirname(file), '..', '..', f)).find(existsSync);
+    const namespace = gradle && /\bnamespace\s*=?\s*["']([\w.]+)["']/.exec(readFileSync(gradle, 'utf8'))?.[1];
+    return { xml, packageName: /\bpackage="([\w.]+)"/.exec(xml)?.[1] ?? namespace ?? '' };
+  });
+  return checks.exportedComponents(app, libraries, 'com.tanvoro.points');
 }
 
 // What expo-constants' build step bakes into the app (Constants.expoConfig), for this kind of build.
