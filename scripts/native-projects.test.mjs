@@ -10,9 +10,12 @@ import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
 import { describe, it } from 'node:test';
 
+import { compileAgainstStubs, compileOnFakes } from './native-kotlin.mjs';
+
 const require = createRequire(import.meta.url);
 const { AndroidConfig } = require('expo/config-plugins');
 const checks = require('./native-checks.js');
+
 const { ownHosts } = require('../plugins/http-content.js');
 const plist = createRequire(require.resolve('@expo/config-plugins'))('@expo/plist').default;
 
@@ -119,11 +122,33 @@ describe('Android project', () => {
       exit.modules.map((m) => m.classifier),
       ['expo.modules.appexit.AppExitModule'],
     );
-    const source = readFileSync(
-      join(exit.sourceDir, 'src', 'main', 'java', 'expo', 'modules', 'appexit', 'AppExitModule.kt'),
-      'utf8',
-    );
-    assert.match(source, /Name\("AppExit"\)[\s\S]*finishAndRemoveTask\(\)[\s\S]*exitProcess\(code\)/);
+  });
+
+  it('ends the task, then the process with the code asked for, on the UI thread (its Kotlin run on stand-ins)', () => {
+    const kotlin = [
+      join(
+        project,
+        'modules',
+        'app-exit',
+        'android',
+        'src',
+        'main',
+        'java',
+        'expo',
+        'modules',
+        'appexit',
+        'AppExitModule.kt',
+      ),
+    ];
+    compileAgainstStubs(kotlin);
+    const run = compileOnFakes(kotlin, ['AppExitCheck.kt']);
+    const withActivity = run('expo.modules.appexit.check.AppExitCheckKt', ['activity']);
+    assert.equal(withActivity.status, 3, withActivity.stderr);
+    // The call returns; the UI thread then removes the task and ends the process before anything else runs.
+    assert.equal(withActivity.stdout, 'call returned\nactivity: finishAndRemoveTask\n');
+    const withoutActivity = run('expo.modules.appexit.check.AppExitCheckKt');
+    assert.equal(withoutActivity.status, 3, withoutActivity.stderr);
+    assert.equal(withoutActivity.stdout, '');
   });
 
   it('keeps the dark interface style through expo-system-ui', () => {

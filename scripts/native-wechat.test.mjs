@@ -6,14 +6,13 @@
 // generated WXEntryActivity.
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
+import { join } from 'node:path';
 import { after, describe, it } from 'node:test';
-import { fileURLToPath } from 'node:url';
 
-import { ensureJdk } from './setup.mjs';
+import { compileAgainstStubs, compileOnFakes, filesUnder, kotlinHome } from './native-kotlin.mjs';
 
 const require = createRequire(import.meta.url);
 const { AndroidConfig } = require('expo/config-plugins');
@@ -22,8 +21,6 @@ const project = process.env.NATIVE_PROJECT_DIR;
 const bundles = process.env.NATIVE_BUNDLE_DIR;
 if (!project || !bundles) throw new Error('run through scripts/native.mjs (NATIVE_PROJECT_DIR, NATIVE_BUNDLE_DIR)');
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const stubs = join(root, 'scripts', 'native-stubs');
 const moduleDir = join(project, 'modules', 'wechat');
 const androidMain = join(project, 'android', 'app', 'src', 'main');
 const appPackage = 'com.tanvoro.points';
@@ -44,35 +41,7 @@ function autolinking(platform, args) {
 const linkedModules = (platform) =>
   JSON.parse(autolinking(platform, ['resolve', '--platform', platform, '--json'])).modules;
 
-function filesUnder(dir, suffix) {
-  if (!existsSync(dir)) return [];
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    if (statSync(path).isDirectory()) return filesUnder(path, suffix);
-    return name.endsWith(suffix) ? [path] : [];
-  });
-}
-
 const moduleKotlin = filesUnder(join(moduleDir, 'android', 'src'), '.kt');
-const kotlinHome = dirname(require.resolve('kotlin-compiler/package.json'));
-const kotlinStdlib = join(kotlinHome, 'lib', 'kotlin-stdlib.jar');
-
-function javac(args, out) {
-  ensureJdk();
-  const result = spawnSync('javac', ['-d', out, ...args], { encoding: 'utf8' });
-  assert.equal(result.status, 0, result.stderr);
-}
-
-function kotlinc(classpath, out, sources) {
-  const compiler = [join(kotlinHome, 'lib', 'kotlin-compiler.jar'), kotlinStdlib].join(':');
-  const args = ['-kotlin-home', kotlinHome, '-no-reflect', '-jvm-target', '17', '-Werror', '-cp', classpath, '-d', out];
-  const result = spawnSync(
-    'java',
-    ['-cp', compiler, 'org.jetbrains.kotlin.cli.jvm.K2JVMCompiler', ...args, ...sources],
-    { encoding: 'utf8' },
-  );
-  assert.equal(result.status, 0, `${result.stdout}\n${result.stderr}`);
-}
 
 const { manifest } = await AndroidConfig.Manifest.readAndroidManifestAsync(join(androidMain, 'AndroidManifest.xml'));
 
@@ -127,11 +96,6 @@ describe('WeChat on Android', () => {
         file,
       );
     }
-    const hub = readFileSync(
-      join(moduleDir, 'android', 'src', 'main', 'java', 'expo', 'modules', 'wechat', 'WechatHub.kt'),
-      'utf8',
-    );
-    assert.match(hub, /\.handleIntent\(intent, handler\)/);
   });
 
   it('links our module, and only ours, on the vendor SDK at one exact version', () => {
@@ -159,15 +123,8 @@ describe('WeChat on Android', () => {
   });
 
   it("compiles the module's Kotlin and the app's WXEntryActivity against the SDK and framework stubs", (t) => {
-    const out = mkdtempSync(join(tmpdir(), 'tanvoro-kotlin-'));
-    after(() => rmSync(out, { recursive: true, force: true }));
-    javac(filesUnder(join(stubs, 'java'), '.java'), join(out, 'stubs'));
-    kotlinc(join(out, 'stubs'), join(out, 'classes'), [
-      ...filesUnder(join(stubs, 'kotlin'), '.kt'),
-      ...moduleKotlin,
-      entrySource,
-    ]);
-    const classes = filesUnder(join(out, 'classes'), '.class').map((f) => f.slice(join(out, 'classes').length + 1));
+    const out = compileAgainstStubs([...moduleKotlin, entrySource]);
+    const classes = filesUnder(out, '.class').map((f) => f.slice(out.length + 1));
     for (const name of ['com/tanvoro/points/wxapi/WXEntryActivity.class', 'expo/modules/wechat/WechatModule.class']) {
       assert.ok(classes.includes(name), name);
     }
@@ -175,27 +132,16 @@ describe('WeChat on Android', () => {
     t.diagnostic(`kotlinc ${version}: ${classes.length} classes`);
   });
 
-  it("runs the module's Kotlin on runnable SDK stand-ins: requests as sent, intents dropped, answers once", () => {
-    const out = mkdtempSync(join(tmpdir(), 'tanvoro-kotlin-run-'));
-    after(() => rmSync(out, { recursive: true, force: true }));
-    javac(filesUnder(join(stubs, 'java'), '.java'), join(out, 'stubs'));
-    // The runnable stand-ins come first; the compile-only ones fill in what the checks never call.
-    const classpath = [join(out, 'fakes'), join(out, 'stubs')];
-    javac(['-cp', join(out, 'stubs'), ...filesUnder(join(stubs, 'fakes'), '.java')], join(out, 'fakes'));
-    kotlinc(classpath.join(':'), join(out, 'classes'), [
-      ...moduleKotlin.filter((file) => !file.endsWith('/WechatEntryActivity.kt')),
-      ...filesUnder(join(stubs, 'fakes', 'kotlin'), '.kt'),
-      ...filesUnder(join(stubs, 'checks'), '.kt'),
-    ]);
+  it("runs the module's Kotlin on runnable SDK stand-ins: registration without WeChat, requests, answers once", () => {
+    const run = compileOnFakes(
+      moduleKotlin.filter((file) => !file.endsWith('/WechatEntryActivity.kt')),
+      ['HubCheck.kt', 'ModuleCheck.kt'],
+    );
     for (const check of ['HubCheckKt', 'ModuleCheckKt']) {
-      const run = spawnSync(
-        'java',
-        ['-cp', [join(out, 'classes'), ...classpath, kotlinStdlib].join(':'), `expo.modules.wechat.check.${check}`],
-        { encoding: 'utf8' },
-      );
-      assert.equal(run.status, 0, `${check}\n${run.stdout}\n${run.stderr}`);
-      assert.match(run.stdout, /^ok - /m);
-      assert.doesNotMatch(run.stdout, /not ok/);
+      const result = run(`expo.modules.wechat.check.${check}`);
+      assert.equal(result.status, 0, `${check}\n${result.stdout}\n${result.stderr}`);
+      assert.match(result.stdout, /^ok - /m);
+      assert.doesNotMatch(result.stdout, /not ok/);
     }
   });
 });

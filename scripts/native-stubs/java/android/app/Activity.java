@@ -30,6 +30,14 @@ public class Activity extends Context {
     throw new RuntimeException("Stub!");
   }
 
+  public void finishAndRemoveTask() {
+    throw new RuntimeException("Stub!");
+  }
+
+  public final void runOnUiThread(Runnable action) {
+    throw new RuntimeException("Stub!");
+  }
+
   @Override
   public Context getApplicationContext() {
     throw new RuntimeException("Stub!");

@@ -6,6 +6,8 @@ import expo.modules.kotlin.Promise
 
 class AsyncFunctionComponent(val name: String)
 
+class SyncFunctionComponent(val name: String)
+
 // The DSL's overloads by arity, as expo-modules-core declares them: a
 // lambda's parameter types pick the overload, so a parameter count or a
 // type the DSL has no overload for fails here as it would in Gradle.
@@ -41,4 +43,7 @@ class ModuleDefinitionBuilder(module: Module? = null) {
     name: String,
     crossinline body: (p0: P0, p1: P1, p2: P2) -> R,
   ): AsyncFunctionComponent = AsyncFunctionComponent(name)
+
+  inline fun <reified R, reified P0> Function(name: String, crossinline body: (p0: P0) -> R): SyncFunctionComponent =
+    SyncFunctionComponent(name)
 }

@@ -45,6 +45,11 @@ class ModuleDefinitionBuilder {
     observers["destroy"] = body
   }
 
+  @Suppress("UNCHECKED_CAST")
+  fun <R, P0> Function(name: String, body: (p0: P0) -> R) {
+    functions[name] = { args -> body(args[0] as P0) }
+  }
+
   @JvmName("AsyncFunctionWithoutArgs")
   fun AsyncFunction(name: String, body: () -> Any?) {
     functions[name] = { _ -> body() }
