@@ -1,8 +1,9 @@
 // JPush's native set-up: the application key and channel the Android SDK
-// reads from its manifest placeholders; on iOS the push entitlement, remote
-// notifications in the background, and the app delegate hooks the SDK's React
-// Native module listens to (device token, pushes shown and opened, custom
-// messages). The key is the build's setting in `extra`.
+// reads from its manifest placeholders, and JCore's service kept to the app;
+// on iOS the push entitlement, remote notifications in the background, and
+// the app delegate hooks the SDK's React Native module listens to (device
+// token, pushes shown, opened and in the background, custom messages). The
+// key is the build's setting in `extra`.
 const {
   withAndroidManifest,
   withAppBuildGradle,
