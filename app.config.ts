@@ -1,6 +1,6 @@
 import type { ExpoConfig } from 'expo/config';
 
-import { buildKind, checkBuildSettings } from './scripts/release-settings';
+import { buildKind, checkBuildSettings, STAND_INS } from './scripts/release-settings';
 
 // Build settings come from EXPO_PUBLIC_* variables; .env.example lists them.
 // Left empty, an address means the origin the web build is served from (dev-api
@@ -94,9 +94,10 @@ const config: ExpoConfig = {
     webHostBaseUrl: env.EXPO_PUBLIC_WEB_HOST_BASE_URL ?? devApi,
     agreementUrl: env.EXPO_PUBLIC_AGREEMENT_URL ?? '',
     privacyUrl: env.EXPO_PUBLIC_PRIVACY_URL ?? '',
-    wechatAppId: env.EXPO_PUBLIC_WECHAT_APP_ID ?? 'wx-dev-app-id',
-    wechatUniversalLink: env.EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK ?? 'https://example.invalid/app/',
-    jpushAppKey: env.EXPO_PUBLIC_JPUSH_APP_KEY ?? 'dev-jpush-key',
+    // Stand-ins a release refuses: a development build runs with them.
+    wechatAppId: env.EXPO_PUBLIC_WECHAT_APP_ID ?? STAND_INS.wechatAppId,
+    wechatUniversalLink: env.EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK ?? STAND_INS.wechatUniversalLink,
+    jpushAppKey: env.EXPO_PUBLIC_JPUSH_APP_KEY ?? STAND_INS.jpushAppKey,
     oauthClientCredential: env.EXPO_PUBLIC_OAUTH_CLIENT_CREDENTIAL ?? 'dev-client:dev-secret',
     affiliateClientId: env.EXPO_PUBLIC_AFFILIATE_CLIENT_ID ?? 'dev-affiliate-client',
     affiliateCallbackUrl: env.EXPO_PUBLIC_AFFILIATE_CALLBACK_URL ?? `${devApi}/web/affiliate-callback.html`,
@@ -109,7 +110,8 @@ const config: ExpoConfig = {
   },
 };
 
-// A release phone build stops here with cleartext or missing addresses or the stand-in credential.
+// A release phone build stops here with cleartext or missing addresses, the stand-in
+// credential, or WeChat and JPush values that are stand-ins or not of the vendors' shapes.
 checkBuildSettings(config.extra ?? {});
 
 export default config;

@@ -20,7 +20,7 @@ export const releaseSettings = {
   EXPO_PUBLIC_AGREEMENT_URL: 'https://www.tanvoro.test/ftp/user01/agreement.html',
   EXPO_PUBLIC_PRIVACY_URL: 'https://www.tanvoro.test/ftp/user01/policy.html',
   EXPO_PUBLIC_WECHAT_APP_ID: 'wx0123456789abcdef',
-  EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK: 'https://links.tanvoro.test/app/',
+  EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK: 'https://links.tanvoro.com/app/',
   EXPO_PUBLIC_JPUSH_APP_KEY: '0123456789abcdef01234567',
   EXPO_PUBLIC_OAUTH_CLIENT_CREDENTIAL: 'ci-phone-client:ci-phone-secret',
   EXPO_PUBLIC_AFFILIATE_CLIENT_ID: 'ci-affiliate-client',

@@ -8,6 +8,21 @@ const { URL } = require('node:url');
 /** The stand-in client credential of dev-api; no real server may accept it. */
 const DEVELOPMENT_CREDENTIAL = 'dev-client:dev-secret';
 
+/** The stand-ins app.config.ts falls back on; a development build keeps them. */
+const STAND_INS = {
+  wechatAppId: 'wx-dev-app-id',
+  wechatUniversalLink: 'https://example.invalid/app/',
+  jpushAppKey: 'dev-jpush-key',
+};
+
+// The shapes the vendors hand out: WeChat's app id is "wx" and 16 hex digits,
+// JPush's application key 24 hex digits.
+const WECHAT_APP_ID = /^wx[0-9a-f]{16}$/i;
+const JPUSH_APP_KEY = /^[0-9a-f]{24}$/i;
+// Names that never reach a real host (reserved for tests, examples, local networks).
+const RESERVED_SUFFIXES = ['invalid', 'test', 'example', 'localhost', 'local'];
+const RESERVED_NAMES = ['example.com', 'example.net', 'example.org'];
+
 /** Set to "1" for a development phone build or a configuration check with the stand-in settings. */
 const DEVELOPMENT_SWITCH = 'TANVORO_DEVELOPMENT';
 
@@ -73,6 +88,49 @@ function httpsProblem(name, value) {
 }
 
 /**
+ * @param {string} hostname
+ * @returns {boolean}
+ */
+function isPublicHostName(hostname) {
+  const name = hostname.toLowerCase().replace(/\.$/, '');
+  const labels = name.split('.');
+  // A bare name or an address: the universal link's domain must be a registered name.
+  if (labels.length < 2 || /^[0-9.]+$/.test(name) || name.startsWith('[')) return false;
+  if (RESERVED_SUFFIXES.includes(labels[labels.length - 1])) return false;
+  return !RESERVED_NAMES.some((reserved) => name === reserved || name.endsWith(`.${reserved}`));
+}
+
+/**
+ * @param {unknown} value
+ * @returns {string | null}
+ */
+function universalLinkProblem(value) {
+  const name = 'wechatUniversalLink';
+  const text = typeof value === 'string' ? value.trim() : '';
+  if (text === STAND_INS.wechatUniversalLink) return `${name} is the development stand-in`;
+  const problem = httpsProblem(name, text);
+  if (problem) return problem;
+  const url = new URL(text);
+  if (!isPublicHostName(url.hostname)) return `${name} is not on a real host: ${text}`;
+  if (url.search !== '' || url.hash !== '' || !text.endsWith('/')) return `${name} does not end in "/": ${text}`;
+  return null;
+}
+
+/**
+ * @param {string} name
+ * @param {unknown} value
+ * @param {RegExp} shape
+ * @param {string} shapeText
+ * @returns {string | null}
+ */
+function shapeProblem(name, value, shape, shapeText) {
+  const text = typeof value === 'string' ? value.trim() : '';
+  if (text === '') return `${name} is missing`;
+  if (text === STAND_INS[/** @type {keyof typeof STAND_INS} */ (name)]) return `${name} is the development stand-in`;
+  return shape.test(text) ? null : `${name} is not ${shapeText}: ${text}`;
+}
+
+/**
  * Every reason the settings cannot go into a release build.
  * @param {Record<string, unknown>} extra
  * @returns {string[]}
@@ -91,6 +149,13 @@ function releaseProblems(extra) {
   const credential = typeof extra.oauthClientCredential === 'string' ? extra.oauthClientCredential : '';
   if (credential === '') problems.push('oauthClientCredential is missing');
   else if (credential === DEVELOPMENT_CREDENTIAL) problems.push('oauthClientCredential is the development one');
+  for (const problem of [
+    shapeProblem('wechatAppId', extra.wechatAppId, WECHAT_APP_ID, '"wx" and 16 hex digits'),
+    universalLinkProblem(extra.wechatUniversalLink),
+    shapeProblem('jpushAppKey', extra.jpushAppKey, JPUSH_APP_KEY, '24 hex digits'),
+  ]) {
+    if (problem) problems.push(problem);
+  }
   return problems;
 }
 
@@ -114,4 +179,11 @@ function checkBuildSettings(extra, kind) {
   );
 }
 
-module.exports = { DEVELOPMENT_CREDENTIAL, DEVELOPMENT_SWITCH, buildKind, releaseProblems, checkBuildSettings };
+module.exports = {
+  DEVELOPMENT_CREDENTIAL,
+  DEVELOPMENT_SWITCH,
+  STAND_INS,
+  buildKind,
+  releaseProblems,
+  checkBuildSettings,
+};

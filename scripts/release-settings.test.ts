@@ -1,7 +1,7 @@
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
-import { buildKind, releaseProblems } from './release-settings';
+import { buildKind, releaseProblems, STAND_INS } from './release-settings';
 
 const root = join(__dirname, '..');
 
@@ -10,6 +10,9 @@ const RELEASE_ENV = {
   EXPO_PUBLIC_CONFIG_BASE_URL: 'https://config.example.com',
   EXPO_PUBLIC_WEB_HOST_BASE_URL: 'https://www.example.com',
   EXPO_PUBLIC_OAUTH_CLIENT_CREDENTIAL: 'app-client:s3cret',
+  EXPO_PUBLIC_WECHAT_APP_ID: 'wx0123456789abcdef',
+  EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK: 'https://links.tanvoro.com/app/',
+  EXPO_PUBLIC_JPUSH_APP_KEY: '0123456789abcdef01234567',
 };
 
 describe('which builds get the release checks', () => {
@@ -48,6 +51,9 @@ describe('what a release refuses', () => {
     agreementUrl: '',
     privacyUrl: '',
     oauthClientCredential: 'app-client:s3cret',
+    wechatAppId: 'wx0123456789ABCDEF',
+    wechatUniversalLink: 'https://links.tanvoro.com/app/',
+    jpushAppKey: '0123456789abcdef01234567',
   };
   it.each([
     ['nothing in good settings', {}, []],
@@ -58,13 +64,83 @@ describe('what a release refuses', () => {
       ['apiBaseUrl is not https: http://api.example.com'],
     ],
     ['a path', { webHostBaseUrl: '/web' }, ['webHostBaseUrl is not an absolute address: /web']],
-    ['a set document address in cleartext', { privacyUrl: 'http://www.example.com/p.html' }, [expect.any(String)]],
+    [
+      'a set document address in cleartext',
+      { privacyUrl: 'http://www.example.com/p.html' },
+      ['privacyUrl is not https: http://www.example.com/p.html'],
+    ],
     [
       'the development credential',
       { oauthClientCredential: 'dev-client:dev-secret' },
-      [expect.stringMatching(/development/)],
+      ['oauthClientCredential is the development one'],
     ],
     ['no credential', { oauthClientCredential: '' }, ['oauthClientCredential is missing']],
+    [
+      "WeChat's and JPush's stand-ins",
+      {
+        wechatAppId: 'wx-dev-app-id',
+        wechatUniversalLink: 'https://example.invalid/app/',
+        jpushAppKey: 'dev-jpush-key',
+      },
+      [
+        'wechatAppId is the development stand-in',
+        'wechatUniversalLink is the development stand-in',
+        'jpushAppKey is the development stand-in',
+      ],
+    ],
+    [
+      'an app id without "wx"',
+      { wechatAppId: '0123456789abcdef' },
+      ['wechatAppId is not "wx" and 16 hex digits: 0123456789abcdef'],
+    ],
+    [
+      'an app id one digit short',
+      { wechatAppId: 'wx0123456789abcde' },
+      [expect.stringContaining('wechatAppId is not')],
+    ],
+    [
+      'an app id with a letter past f',
+      { wechatAppId: 'wx0123456789abcdeg' },
+      [expect.stringContaining('wechatAppId is not')],
+    ],
+    ['no app id', { wechatAppId: '' }, ['wechatAppId is missing']],
+    [
+      'a push key of 23 digits',
+      { jpushAppKey: '0123456789abcdef0123456' },
+      ['jpushAppKey is not 24 hex digits: 0123456789abcdef0123456'],
+    ],
+    [
+      'a push key that is not hex',
+      { jpushAppKey: '0123456789abcdef0123456z' },
+      [expect.stringContaining('jpushAppKey is not')],
+    ],
+    [
+      'a cleartext universal link',
+      { wechatUniversalLink: 'http://links.tanvoro.com/app/' },
+      ['wechatUniversalLink is not https: http://links.tanvoro.com/app/'],
+    ],
+    [
+      'a universal link not ending in "/"',
+      { wechatUniversalLink: 'https://links.tanvoro.com/app' },
+      ['wechatUniversalLink does not end in "/": https://links.tanvoro.com/app'],
+    ],
+    [
+      'a universal link with a query',
+      { wechatUniversalLink: 'https://links.tanvoro.com/app/?a=/' },
+      [expect.stringContaining('does not end in "/"')],
+    ],
+    ...[
+      'https://links.example.invalid/app/',
+      'https://app.tanvoro.test/',
+      'https://www.example.com/app/',
+      'https://localhost/app/',
+      'https://10.0.0.2/app/',
+      'https://intranet/app/',
+    ].map((link): [string, Record<string, unknown>, string[]] => [
+      `a universal link off the internet (${link})`,
+      { wechatUniversalLink: link },
+      [`wechatUniversalLink is not on a real host: ${link}`],
+    ]),
   ])('%s', (_name, change, problems) => {
     expect(releaseProblems({ ...good, ...change })).toEqual(problems);
   });
@@ -97,13 +173,31 @@ describe('the Expo config of a phone build', () => {
     expect(run.stderr).toContain('oauthClientCredential is the development one');
   });
 
-  it('is built with https addresses and a real credential, and with the development switch', () => {
+  it("is refused with WeChat's and JPush's stand-ins, even with every address and the credential set", () => {
+    const addresses = Object.fromEntries(Object.entries(RELEASE_ENV).filter(([name]) => !/WECHAT|JPUSH/.test(name)));
+    const run = expoConfig(addresses);
+    expect(run.status).not.toBe(0);
+    for (const name of ['wechatAppId', 'wechatUniversalLink', 'jpushAppKey']) {
+      expect(run.stderr).toContain(`${name} is the development stand-in`);
+    }
+    expect(run.stderr).not.toContain('apiBaseUrl');
+  });
+
+  it('is built with https addresses, a real credential and real-shaped WeChat and JPush values', () => {
     const release = expoConfig(RELEASE_ENV);
     expect(release.status).toBe(0);
     expect(JSON.parse(release.stdout).extra).toMatchObject({
       apiBaseUrl: 'https://api.example.com',
       affiliateAuthUrl: 'https://api.example.com/web/affiliate-auth.html',
+      wechatAppId: 'wx0123456789abcdef',
+      wechatUniversalLink: 'https://links.tanvoro.com/app/',
+      jpushAppKey: '0123456789abcdef01234567',
     });
-    expect(expoConfig({ TANVORO_DEVELOPMENT: '1' }).status).toBe(0);
+  });
+
+  it('keeps the stand-ins for a development build', () => {
+    const development = expoConfig({ TANVORO_DEVELOPMENT: '1' });
+    expect(development.status).toBe(0);
+    expect(JSON.parse(development.stdout).extra).toMatchObject(STAND_INS);
   });
 });

@@ -20,10 +20,15 @@ const REFUSED_SCHEMES = new Set([
   'filesystem',
 ]);
 
-/** The scheme as a URL parser reads it: leading blanks and controls dropped, tabs and line breaks ignored. */
-export function schemeOf(url: string): string {
+// Leading blanks and controls dropped, tabs and line breaks ignored.
+function parsedText(url: string): string {
   // eslint-disable-next-line no-control-regex
-  const text = url.replace(/^[\u0000-\u0020]+/, '').replace(/[\t\n\r]/g, '');
+  return url.replace(/^[\u0000-\u0020]+/, '').replace(/[\t\n\r]/g, '');
+}
+
+/** The scheme as a URL parser reads it. */
+export function schemeOf(url: string): string {
+  const text = parsedText(url);
   const match = /^([A-Za-z][A-Za-z0-9+.-]*):/.exec(text);
   return match ? match[1].toLowerCase() : '';
 }
@@ -48,6 +53,19 @@ export function refusedLink(url: string): string | null {
   if (REFUSED_SCHEMES.has(scheme)) return `a ${scheme}: address`;
   if (scheme === 'intent') return intentRefusal(url);
   return null;
+}
+
+/**
+ * Whether a frame inside a shown page may load the address. Frames are the
+ * page's own content and are never handed to the phone: web pages, and the
+ * documents a page makes for its frames (inline, blob and blank ones, which
+ * get no more than the page itself has), load; local files, scripts, app
+ * schemes and intents do not.
+ */
+export function frameMayLoad(url: string): boolean {
+  const scheme = schemeOf(url);
+  if (scheme === 'http' || scheme === 'https' || scheme === 'data' || scheme === 'blob') return true;
+  return scheme === 'about' && /^about:(?:blank|srcdoc)(?:[?#]|$)/i.test(parsedText(url));
 }
 
 /** True, with a log line, when the address is refused. */

@@ -39,8 +39,9 @@ export const gallery: GalleryFacility = {
         compress: Math.min(Math.max(quality, 0), 100) / 100,
       });
       jpeg = saved.uri;
-      const asset = await MediaLibrary.createAssetAsync(jpeg);
-      return { id: asset.id, uri: asset.uri };
+      // Add-only: creating an asset would read it back from the library, which needs read access.
+      await MediaLibrary.saveToLibraryAsync(jpeg);
+      return { name: jpeg.slice(jpeg.lastIndexOf('/') + 1) };
     } catch {
       return null;
     } finally {

@@ -13,8 +13,8 @@ export interface GalleryFacility {
 
 /** What the saver reports about a saved picture. */
 export interface GallerySaveAnswer {
-  id: string;
-  uri: string;
+  /** The name of the file the gallery took. */
+  name: string;
 }
 
 /** The web stand-in's gallery: whether the "user" grants the permission, and what was saved. */

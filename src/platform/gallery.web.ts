@@ -33,8 +33,9 @@ export const gallery: GalleryFacility = {
     const dataUri = `data:image/png;base64,${pngBase64}`;
     state().saved.push({ id, bytes: Math.floor((pngBase64.length * 3) / 4), quality: options.quality, dataUri });
     showSimulatorNotice('海报已存入手机相册（这里下载为图片）');
-    offerDownload(dataUri, `tanvoro-${id}.png`);
-    return { id, uri: dataUri };
+    const name = `tanvoro-${id}.png`;
+    offerDownload(dataUri, name);
+    return { name };
   },
   async openAppSettings() {
     state().settingsOpened += 1;

@@ -1,8 +1,18 @@
-import { Platform } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
-import { mockIntentLauncher } from '../../test/mocks/expo-intent-launcher';
+import { withDevApi } from '../../test/dev-api';
+import { FLAG_ACTIVITY_NEW_TASK, mockIntentLauncher } from '../../test/mocks/expo-intent-launcher';
+import { until } from '../../test/screen';
+import { signedInModel } from '../../test/sign-in';
+import type { RouteParams } from '../navigation/navigation';
+import { Routes } from '../navigation/route-names';
+import { openTaobaoItem } from '../pages/goods/affiliate';
+import { openShoppingLink } from '../pages/client/open-link';
+import { WechatSimulator } from './wechat.web';
 import { createNativeLauncher, launcher as phoneLauncher, type NativeLinking } from './launcher.native';
 import { createWebLauncher, newLauncherSimulator } from './launcher.web';
+
+const ACTION_VIEW = 'android.intent.action.VIEW';
 
 function recordingLinking(canOpen: boolean) {
   const calls: unknown[][] = [];
@@ -97,16 +107,65 @@ describe('web launcher', () => {
 });
 
 describe("this build's phone launcher", () => {
-  // What reaches expo-intent-launcher's native module, by the preset the test runs under.
-  const expected = {
-    android: { hasViewIntent: true, sent: [{ action: 'android.intent.action.VIEW', params: { data: 'taobao://x' } }] },
-    ios: { hasViewIntent: false, sent: [] },
-  }[Platform.OS as 'android' | 'ios'];
+  const dev = withDevApi();
+  const android = Platform.OS === 'android';
+  const sent = () => mockIntentLauncher.calls.map((c) => c.params);
+  const viewIntent = (data: string) => ({ data, flags: FLAG_ACTIVITY_NEW_TASK });
 
-  it(`sends a view intent on Android only (here: ${Platform.OS})`, async () => {
-    mockIntentLauncher.calls.length = 0;
-    expect(phoneLauncher.hasViewIntent).toBe(expected.hasViewIntent);
+  beforeEach(() => mockIntentLauncher.reset());
+  afterEach(() => {
+    mockIntentLauncher.returnFromActivity();
+    jest.restoreAllMocks();
+  });
+
+  it(`sends view intents on Android only, each returning at once (here: ${Platform.OS})`, async () => {
+    expect(phoneLauncher.hasViewIntent).toBe(android);
+    // The user stays in the other app: neither intent waits for it, and the second is not refused.
     await phoneLauncher.viewIntent('taobao://x');
-    expect(mockIntentLauncher.calls).toEqual(expected.sent);
+    expect(mockIntentLauncher.waiting).toBe(false);
+    await phoneLauncher.viewIntent('openapp.jdmobile://y');
+    expect(mockIntentLauncher.calls.map((c) => c.action)).toEqual(android ? [ACTION_VIEW, ACTION_VIEW] : []);
+    expect(sent()).toEqual(android ? [viewIntent('taobao://x'), viewIntent('openapp.jdmobile://y')] : []);
+  });
+
+  it('rejects a view intent no app takes, so the caller can fall back', async () => {
+    mockIntentLauncher.unhandledSchemes = ['tmall'];
+    const start = phoneLauncher.viewIntent('tmall://shop');
+    if (android) await expect(start).rejects.toThrow(/No Activity found/);
+    else await expect(start).resolves.toBeUndefined();
+  });
+
+  it('hands one product after another to the shopping app while the user stays there', async () => {
+    const login = await signedInModel(dev.api, 1);
+    const product = { itemId: '690003', clickUrl: '//s.click.taobao.com/t?e=tv-item-690003' };
+    const url = 'taobao://s.click.taobao.com/t?e=tv-item-690003&relationId=2688001';
+    for (let tap = 1; tap <= 2; tap += 1) {
+      const handOff = openTaobaoItem(product, login, null, phoneLauncher);
+      await until(() => expect(mockIntentLauncher.calls.length).toBe(android ? tap : 0));
+      // The tap is done without the shopping app returning: the next tap on the product acts again.
+      expect(mockIntentLauncher.waiting).toBe(false);
+      await handOff;
+    }
+    expect(sent()).toEqual(android ? [viewIntent(url), viewIntent(url)] : []);
+  });
+
+  it('opens the in-app browser when neither the launcher nor a view intent takes a shopping link', async () => {
+    const login = await signedInModel(dev.api, 1);
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(false);
+    mockIntentLauncher.unhandledSchemes = ['taobao'];
+    const pushed: { name: string; params?: RouteParams }[] = [];
+    const link = { name: '天猫', native: 1, view: 'tianmao', link: 'https://s.click.taobao.com/t?e=x&relationId=8888' };
+    const deps = {
+      launcher: phoneLauncher,
+      wechat: new WechatSimulator().facility,
+      push: (name: string, params?: RouteParams) => pushed.push({ name, params }),
+    };
+    await openShoppingLink(link, login, deps);
+    expect(pushed).toEqual([
+      {
+        name: Routes.browser,
+        params: { link: { ...link, link: 'https://s.click.taobao.com/t?e=x&relationId=2688001' } },
+      },
+    ]);
   });
 });

@@ -9,7 +9,10 @@ export interface LauncherFacility {
   canLaunch(url: string): Promise<boolean>;
   /** Opens the address with the default options. */
   launch(url: string): Promise<void>;
-  /** An "action view" intent with the address as its data and no extras; resolves once sent. */
+  /**
+   * An "action view" intent with the address as its data and no extras, in a
+   * task of its own; resolves once sent, rejects when no app takes it.
+   */
   viewIntent(url: string): Promise<void>;
 }
 

@@ -1,2 +1,2 @@
 // Type-checking entry; the bundlers pick link-scheme.native.ts or link-scheme.web.ts.
-export { schemeForRelativeLinks } from './link-scheme.native';
+export { pictureAddress, schemeForRelativeLinks } from './link-scheme.native';

@@ -7,3 +7,8 @@ export function pageScheme(protocol: string | undefined): string {
 export const schemeForRelativeLinks = pageScheme(
   (globalThis as { location?: { protocol?: string } }).location?.protocol,
 );
+
+/** A browser loads a picture at the address it was given. */
+export function pictureAddress(url: string): string {
+  return url;
+}

@@ -1,13 +1,16 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { waitFor } from '@testing-library/react-native';
+import { PermissionsAndroid, Platform } from 'react-native';
+
 import { withDevApi } from '../../test/dev-api';
 import { mockJPush } from '../../test/mocks/jpush-react-native';
 import { LoginModel } from '../pages/login/model';
-import { PermissionsAndroid, Platform } from 'react-native';
 
 import { JPushUtil } from '../services/jpush';
 import { Logger } from '../services/logger';
 import { settings } from '../settings';
 import { badge } from './badge.native';
-import { push } from './push.native';
+import { NOTIFICATION_ASKED_KEY, push } from './push.native';
 
 // The push set-up on a phone: JPushUtil and the adapter are real, dev-api
 // takes the registration id, and JPush's module is played by its mock.
@@ -18,7 +21,8 @@ beforeAll(() => {
   settings.oauthClientCredential = 'dev-client:dev-secret';
   settings.jpushAppKey = '0123456789abcdef01234567';
 });
-beforeEach(() => {
+beforeEach(async () => {
+  await AsyncStorage.clear();
   mockJPush.reset();
   JPushUtil.jpush = push;
   JPushUtil.rid = null;
@@ -30,7 +34,10 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const settle = () => new Promise((r) => setTimeout(r, 30));
+// A busy machine: poll for what must happen instead of waiting a fixed time.
+const eventually = (check: () => void) => waitFor(check, { timeout: 10000, interval: 20 });
+/** The adapter waits for the SDK to reach its server (it had no id yet). */
+const waitingForConnect = () => eventually(() => expect(mockJPush.listeners.get('connect')?.size).toBe(1));
 const calls = (name: string) => mockJPush.calls.filter((c) => c.name === name).map((c) => c.args);
 const REGISTRATIONS = '/goods/api/msg/*';
 
@@ -49,7 +56,7 @@ describe('JPush set-up', () => {
 
     mockJPush.registrationId = '';
     const later = push.getRegistrationID();
-    await settle();
+    await waitingForConnect();
     mockJPush.emit('connect', { connectEnable: false });
     mockJPush.registrationId = '1a0018970a8b8c9d0e2';
     mockJPush.emit('connect', { connectEnable: true });
@@ -60,7 +67,7 @@ describe('JPush set-up', () => {
 
   it('reports no id when the SDK still has none after connecting', async () => {
     const later = push.getRegistrationID();
-    await settle();
+    await waitingForConnect();
     mockJPush.emit('connect', { connectEnable: true });
     expect(await later).toBeNull();
   });
@@ -68,8 +75,7 @@ describe('JPush set-up', () => {
   it('answers every caller that waits at once from one connect listener', async () => {
     const first = push.getRegistrationID();
     const second = push.getRegistrationID();
-    await settle();
-    expect(mockJPush.listeners.get('connect')?.size).toBe(1);
+    await waitingForConnect();
     mockJPush.registrationId = '1a0018970a8b8c9d0e4';
     mockJPush.emit('connect', { connectEnable: true });
     expect(await Promise.all([first, second])).toEqual(['1a0018970a8b8c9d0e4', '1a0018970a8b8c9d0e4']);
@@ -92,16 +98,16 @@ describe('JPush set-up', () => {
     JPushUtil.init();
     const model = new LoginModel();
     await model.loginWechat('wx-code-1');
-    await settle();
+    // Signed in while the SDK has no id yet: nothing to register.
+    await waitingForConnect();
     expect(await dev.api.requests(REGISTRATIONS)).toHaveLength(0);
 
     mockJPush.registrationId = '1a0018970a8b8c9d0e3';
     mockJPush.emit('connect', { connectEnable: true });
-    await settle();
-    expect(JPushUtil.rid).toBe('1a0018970a8b8c9d0e3');
-    expect((await dev.api.requests(REGISTRATIONS)).map((r) => r.path)).toEqual([
-      '/goods/api/msg/updateRegistIdByUserId/1a0018970a8b8c9d0e3',
-    ]);
+    await eventually(() => expect(JPushUtil.rid).toBe('1a0018970a8b8c9d0e3'));
+    const sent = async () => (await dev.api.requests(REGISTRATIONS)).map((r) => r.path);
+    await waitFor(async () => expect(await sent()).toHaveLength(1), { timeout: 10000, interval: 20 });
+    expect(await sent()).toEqual(['/goods/api/msg/updateRegistIdByUserId/1a0018970a8b8c9d0e3']);
   });
 });
 
@@ -117,25 +123,37 @@ describe('notification permission', () => {
   }
 
   it.each([
-    ['Android 13, not yet granted: asked', 33, false, [[POST]]],
-    ['Android 14, not yet granted: asked', 34, false, [[POST]]],
-    ['Android 13, granted earlier: not asked', 33, true, []],
-    ['Android 12: nothing to ask', 32, false, []],
-  ])('%s', async (_name, version, granted, asked) => {
+    ['Android 13, not yet granted: asked', 33, false, false, [[POST]]],
+    ['Android 14, not yet granted: asked', 34, false, false, [[POST]]],
+    ['Android 13, granted earlier: not asked', 33, true, false, []],
+    ['Android 13, asked at an earlier start: not asked again', 33, false, true, []],
+    ['Android 12: nothing to ask', 32, false, false, []],
+  ])('%s', async (_name, version, granted, askedBefore, asked) => {
+    if (askedBefore) await AsyncStorage.setItem(NOTIFICATION_ASKED_KEY, '1');
     const android = onAndroid(version, granted, 'granted');
     await push.requestPermission({ sound: true, alert: true, badge: true });
     expect(android.request.mock.calls).toEqual(asked);
   });
+
+  it.each(['denied', 'never_ask_again', 'granted'])(
+    'is asked once on an install: answered %s, the next start does not ask',
+    async (answer) => {
+      const android = onAndroid(33, false, answer);
+      await push.requestPermission({ sound: true, alert: true, badge: true });
+      expect(await AsyncStorage.getItem(NOTIFICATION_ASKED_KEY)).toBe('1');
+      await push.requestPermission({ sound: true, alert: true, badge: true });
+      expect(android.request.mock.calls).toEqual([[POST]]);
+    },
+  );
 
   it('is asked at push set-up, and a refusal still sets the SDK up and gets the id', async () => {
     const android = onAndroid(33, false, 'never_ask_again');
     mockJPush.registrationId = '1a0018970a8b8c9d0e5';
     JPushUtil.init();
     expect(android.check).toHaveBeenCalledWith(POST);
-    await settle();
-    expect(android.request.mock.calls).toEqual([[POST]]);
+    await eventually(() => expect(JPushUtil.rid).toBe('1a0018970a8b8c9d0e5'));
+    await eventually(() => expect(android.request.mock.calls).toEqual([[POST]]));
     expect(calls('init')).toHaveLength(1);
-    expect(JPushUtil.rid).toBe('1a0018970a8b8c9d0e5');
   });
 
   it('is not asked on iOS, where the SDK asks itself', async () => {

@@ -1,7 +1,12 @@
 import JPush from 'jpush-react-native';
 import { PermissionsAndroid, Platform } from 'react-native';
 
+import { preferences } from './preferences.native';
 import type { PushContent, PushFacility } from './push.types';
+
+// Set once the notification permission was asked for: Android stops showing
+// the question after two refusals, and the app asks only once anyway.
+export const NOTIFICATION_ASKED_KEY = 'tanvoro-notification-asked';
 
 // JPush through its vendor's React Native module. On Android the SDK reads the
 // application key and channel from the manifest placeholders the build writes
@@ -38,11 +43,14 @@ export const push: PushFacility = {
     // JPush's iOS set-up asks for the notification permission itself, for
     // alert, badge and sound, the three the app asks for. Android 13 (API 33)
     // and later show no notification until the app has asked for it; earlier
-    // versions have nothing to ask. A refusal only leaves notifications off.
+    // versions have nothing to ask. Asked once on an install; a refusal only
+    // leaves notifications off (the system settings can turn them on).
     if (Platform.OS !== 'android' || Number(Platform.Version) < 33) return;
     const permission = PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS;
     if (await PermissionsAndroid.check(permission)) return;
+    if ((await preferences.getString(NOTIFICATION_ASKED_KEY)) === '1') return;
     await PermissionsAndroid.request(permission);
+    await preferences.setString(NOTIFICATION_ASKED_KEY, '1');
   },
 
   addEventHandlers(handlers) {

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { WebView } from 'react-native-webview';
 
+import { frameMayLoad } from './app-link';
 import { type InAppWebViewProps, WEB_VIEW_USER_AGENT } from './webview.types';
 
 /** react-native-webview with the app's launch settings; no bridge back into the app. */
@@ -51,7 +52,12 @@ export function InAppWebView({
       allowUniversalAccessFromFileURLs={false}
       webviewDebuggingEnabled={false}
       originWhitelist={['*']}
-      onShouldStartLoadWithRequest={(req) => (onShouldStartLoad ? onShouldStartLoad(req.url) : true)}
+      // Only the page itself is judged and handed on. Android's binding does not
+      // tell frames apart (isTopFrame is left out), so there every request counts as the page's.
+      onShouldStartLoadWithRequest={(req) => {
+        if (req.isTopFrame === false) return frameMayLoad(req.url);
+        return onShouldStartLoad ? onShouldStartLoad(req.url) : true;
+      }}
       onLoadStart={(e) => onStateChange?.({ type: 'startLoad', url: e.nativeEvent.url })}
       // onLoad, not onLoadEnd: the latter also comes after a failed load, which must not count as finished.
       onLoad={(e) => onStateChange?.({ type: 'finishLoad', url: e.nativeEvent.url })}

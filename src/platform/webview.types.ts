@@ -41,8 +41,10 @@ export interface InAppWebViewProps {
   onProgress?: (progress: number) => void;
   onHttpError?: (error: WebViewHttpError) => void;
   /**
-   * Asked before a navigation; false keeps the view where it is (the caller
-   * opens the address elsewhere, such as another app's scheme).
+   * Asked before a navigation of the page; false keeps the view where it is
+   * (the caller opens the address elsewhere, such as another app's scheme).
+   * Frames inside the page are not asked about: they load what `frameMayLoad`
+   * allows and nothing is handed on for them.
    */
   onShouldStartLoad?: (url: string) => boolean;
   style?: StyleProp<ViewStyle>;

@@ -1,4 +1,8 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { withDevApi } from '../../test/dev-api';
+import { toastTexts } from '../../test/toasts';
+import { clearToasts } from '../components/common/toast';
 import { LoginModel } from '../pages/login/model';
 import { PushSimulator } from '../platform/push.web';
 import { settings } from '../settings';
@@ -21,13 +25,20 @@ beforeEach(() => {
   JPushUtil.rid = null;
   lines = [];
   Logger.setSink((_level, line) => lines.push(line));
+  clearToasts();
 });
 afterEach(() => {
   Logger.setSink(null);
   settings.development = true;
 });
 
-const settle = () => new Promise((r) => setTimeout(r, 30));
+// A busy machine: poll for what must happen instead of waiting a fixed time.
+const eventually = (check: () => unknown) => waitFor(check, { timeout: 10000, interval: 20 });
+const sent = async () => (await dev.api.requests('/goods/api/msg/*')).map((r) => r.path);
+/** Until the server has had `count` registration requests. */
+const registrations = (count: number) => eventually(async () => expect(await sent()).toHaveLength(count));
+/** Until a refused registration has been handled (it tells the user). */
+const refusalHandled = () => eventually(() => expect(toastTexts()).toHaveLength(1));
 
 describe('push set-up', () => {
   // Every path that logs: the id, a push, a refused permission, a failed registration request.
@@ -36,11 +47,11 @@ describe('push set-up', () => {
     JPushUtil.init();
     pushSimulator.setRegistrationId('170976fa8a8c8e1b2c3');
     pushSimulator.deliver('notification', { title: '中奖通知' });
-    await settle();
+    await eventually(() => expect(JPushUtil.rid).toBe('170976fa8a8c8e1b2c3'));
     await dev.api.fault({ path: '/goods/api/msg/*', kind: 'http500json' });
     const model = new LoginModel();
     await model.loginWechat('wx-code-1');
-    await settle();
+    await refusalHandled();
     await model.addJiFenTrack('https://s.click.example/x?id=9', 'r', 1, 0, '0', '0', 0);
   }
 
@@ -72,11 +83,10 @@ describe('push set-up', () => {
     expect(pushSimulator.setups).toEqual([
       { appKey: '0123456789abcdef01234567', channel: 'developer-default', production: true, debug: false },
     ]);
-    await settle();
+    // The service has no id yet.
     expect(JPushUtil.rid).toBeNull();
     pushSimulator.setRegistrationId('170976fa8a8c8e1b2c3');
-    await settle();
-    expect(JPushUtil.rid).toBe('170976fa8a8c8e1b2c3');
+    await eventually(() => expect(JPushUtil.rid).toBe('170976fa8a8c8e1b2c3'));
     expect(lines).toEqual(['--------------------------------------------->170976fa8a8c8e1b2c3']);
   });
 
@@ -108,22 +118,21 @@ describe('push set-up', () => {
   });
 
   it('an id that arrives after a sign-in is sent when it arrives, once per id and sign-in', async () => {
-    const sent = async () => (await dev.api.requests('/goods/api/msg/*')).map((r) => r.path);
     JPushUtil.init();
     const model = new LoginModel();
     await model.loginWechat('wx-code-1');
-    await settle();
+    // No id yet: the sign-in had nothing to send.
     expect(await sent()).toEqual([]);
 
     pushSimulator.setRegistrationId('late-rid');
-    await settle();
+    await registrations(1);
     expect(await sent()).toEqual(['/goods/api/msg/updateRegistIdByUserId/late-rid']);
     // The same sign-in asking again sends nothing more.
     await model.updateJPush();
     expect(await sent()).toHaveLength(1);
     // Another sign-in tells the server again, for its user.
     await model.loginWechat('wx-code-3');
-    await settle();
+    await registrations(2);
     expect(await sent()).toEqual([
       '/goods/api/msg/updateRegistIdByUserId/late-rid',
       '/goods/api/msg/updateRegistIdByUserId/late-rid',
@@ -134,25 +143,26 @@ describe('push set-up', () => {
     JPushUtil.init();
     const model = new LoginModel();
     pushSimulator.setRegistrationId('early-rid');
-    await settle();
-    expect(await dev.api.requests('/goods/api/msg/*')).toEqual([]);
+    await eventually(() => expect(JPushUtil.rid).toBe('early-rid'));
+    expect(await sent()).toEqual([]);
     await model.loginWechat('wx-code-1');
-    await settle();
-    expect((await dev.api.requests('/goods/api/msg/*')).map((r) => r.path)).toEqual([
-      '/goods/api/msg/updateRegistIdByUserId/early-rid',
-    ]);
+    await registrations(1);
+    expect(await sent()).toEqual(['/goods/api/msg/updateRegistIdByUserId/early-rid']);
   });
 
   it('a registration the server refused goes again at the next sign-in', async () => {
     JPushUtil.init();
     pushSimulator.setRegistrationId('rid-1');
-    await settle();
+    await eventually(() => expect(JPushUtil.rid).toBe('rid-1'));
     await dev.api.fault({ path: '/goods/api/msg/*', kind: 'http500json', times: 1 });
     const model = new LoginModel();
     await model.loginWechat('wx-code-1');
-    await settle();
+    await refusalHandled();
     await model.loginWechat('wx-code-1');
-    await settle();
-    expect(await dev.api.requests('/goods/api/msg/*')).toHaveLength(2);
+    await registrations(2);
+    expect(await sent()).toEqual([
+      '/goods/api/msg/updateRegistIdByUserId/rid-1',
+      '/goods/api/msg/updateRegistIdByUserId/rid-1',
+    ]);
   });
 });

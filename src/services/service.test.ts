@@ -8,6 +8,12 @@ import { settings } from '../settings';
 import { Logger, LogLevel } from './logger';
 import { Service } from './service';
 
+// The installed app's version and build number, as the phone reports them.
+jest.mock('expo-application/build/ExpoApplication', () => ({
+  __esModule: true,
+  default: { nativeApplicationVersion: '2.3.1', nativeBuildVersion: '417' },
+}));
+
 const dev = withDevApi();
 const service = new Service();
 const ECHO = '/goods/api/test/echo';
@@ -64,8 +70,8 @@ describe('Service requests as the server receives them', () => {
     expect(echo.headers.authorization).toBe('bearer tok-123');
     expect(echo.headers['content-type']).toBe('application/json; charset=utf-8');
     expect(echo.headers.os).toBe(Platform.OS === 'ios' ? 'iOS' : 'Android');
-    expect(echo.headers.version).toBeDefined();
-    expect(echo.headers.buildnumber).toBeDefined();
+    expect(echo.headers.version).toBe('2.3.1');
+    expect(echo.headers.buildnumber).toBe('417');
     expect(echo.headers['x-extra']).toBe('e');
     expect(echo.rawBody).toBe('{"roomId":7,"price":"0.01"}');
   });

@@ -2,6 +2,8 @@ import { Image, type ImageContentFit, type ImageContentPosition } from 'expo-ima
 import { type ReactNode, useState } from 'react';
 import { type LayoutChangeEvent, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { pictureAddress } from '../../platform/link-scheme';
+
 export type ImageBuilder = (url: string) => ReactNode;
 
 /**
@@ -81,7 +83,7 @@ export function NetworkImage({
   return (
     <View style={style} testID={testID} onLayout={onLayout}>
       <Image
-        source={{ uri: current }}
+        source={{ uri: pictureAddress(current) }}
         style={StyleSheet.absoluteFill}
         contentFit={libraryFit(contentFit, state.size, box)}
         contentPosition={contentPosition}

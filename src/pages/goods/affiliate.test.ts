@@ -183,11 +183,11 @@ describe('a change of user', () => {
 });
 
 describe('productImageUrl', () => {
-  // On phones: both systems refuse cleartext by default.
+  // On phones: both systems refuse cleartext by default, and iOS even where the server named http (this preset is iOS's).
   it.each([
     ['//img.example/a.png', 'https://img.example/a.png'],
     ['https://img.example/a.png', 'https://img.example/a.png'],
-    ['http://img.example/a.png', 'http://img.example/a.png'],
+    ['http://img.example/a.png', 'https://img.example/a.png'],
     [undefined, null],
     ['', null],
   ])('%s -> %s', (img, url) => {

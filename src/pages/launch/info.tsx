@@ -7,6 +7,7 @@ import { PAGE_BACKGROUND, SecondaryAppBar } from '../../components/common/app-ba
 import { popCurrentPage, squareImagePlaceholder } from '../../components/common/page-pieces';
 import { useModel } from '../../components/model/model-provider';
 import { pushNamed, type RouteParams } from '../../navigation/navigation';
+import { pictureAddress } from '../../platform/link-scheme';
 import { Routes } from '../../navigation/route-names';
 import { GameModel } from './game-model';
 import { textKey } from './ranking';
@@ -27,7 +28,7 @@ function DetailPicture({ url, onPress }: { url: string; onPress: () => void }) {
   return (
     <Pressable testID="info-picture" onPress={onPress}>
       <Image
-        source={{ uri: url }}
+        source={{ uri: pictureAddress(url) }}
         cachePolicy="disk"
         transition={0}
         contentFit="contain"

@@ -7,6 +7,7 @@ import { NetworkImage } from '../../components/common/network-image';
 import { avatarFallbackBuilder, avatarPlaceholder } from '../../components/common/page-pieces';
 import { useModel } from '../../components/model/model-provider';
 import { pushLogin, pushNamed } from '../../navigation/navigation';
+import { pictureAddress } from '../../platform/link-scheme';
 import { Routes } from '../../navigation/route-names';
 import { Service } from '../../services/service';
 import { fontFamily } from '../../utils/fonts';
@@ -77,7 +78,7 @@ const hasAvatar = (user: UserRecord | null) => typeof user?.avatar === 'string' 
 /** The avatar stretched over the header and blurred; the default picture when there is none or it fails. */
 function BlurredAvatar({ url }: { url: string | null }) {
   const [failed, setFailed] = useState<string | null>(null);
-  const source = url && failed !== url ? { uri: url } : defaultAvatar;
+  const source = url && failed !== url ? { uri: pictureAddress(url) } : defaultAvatar;
   return (
     <ExpoImage
       testID="mine-avatar-blurred"

@@ -10,6 +10,7 @@ import {
   imageLoadingAnimation,
   squareImagePlaceholder,
 } from '../../../../components/common/page-pieces';
+import { pictureAddress } from '../../../../platform/link-scheme';
 import { fontFamily } from '../../../../utils/fonts';
 import { pictureUrl, type RoomRecord } from '../../records';
 import { invitation, type PosterGeometry, roomNumberBoxes } from './poster-layout';
@@ -120,7 +121,7 @@ function BaseMap({ url, width }: { url: string | undefined; width: number }) {
   return (
     <NetImage
       testID="poster-base"
-      source={{ uri: url }}
+      source={{ uri: pictureAddress(url) }}
       style={{ width, height: width * aspect }}
       contentFit="fill"
       cachePolicy="disk"

@@ -3,26 +3,18 @@ import { Dimensions, StyleSheet } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
 
 import { withDevApi } from '../../../../../test/dev-api';
+import { mockMediaLibrary } from '../../../../../test/mocks/expo-media-library';
 import { mockWechatModule } from '../../../../../test/mocks/wechat-module';
 import { mountGoing, openWith } from '../../../../../test/going-host';
-import { gone, settle } from '../../../../../test/screen';
+import { gone, settle, until } from '../../../../../test/screen';
 import { toastTexts } from '../../../../../test/toasts';
 import { signInAs } from '../../../../../test/sign-in';
 import { wechat } from '../../../../platform/wechat';
 import { openShareSheet } from '.';
 import { posterGeometry, roomNumberBoxes } from './poster-layout';
 
-const mockMedia = { granted: true, saveFails: false, saved: [] as string[] };
 const mockSettingsOpened = jest.fn(async () => undefined);
 
-jest.mock('expo-media-library/legacy', () => ({
-  requestPermissionsAsync: jest.fn(async () => ({ granted: mockMedia.granted })),
-  createAssetAsync: jest.fn(async (uri: string) => {
-    if (mockMedia.saveFails) throw new Error('the gallery is full');
-    mockMedia.saved.push(uri);
-    return { id: 'asset-1', uri };
-  }),
-}));
 jest.mock('expo-file-system', () => ({
   Paths: { cache: 'file:///cache' },
   File: class {
@@ -45,9 +37,7 @@ const dev = withDevApi();
 const hidden = { includeHiddenElements: true };
 
 beforeEach(() => {
-  mockMedia.granted = true;
-  mockMedia.saveFails = false;
-  mockMedia.saved = [];
+  mockMediaLibrary.reset();
   mockSettingsOpened.mockClear();
   jest.mocked(captureRef).mockClear();
 });
@@ -174,20 +164,18 @@ describe('share sheet', () => {
   it('saves the captured poster with the permission and says so; a failing saver says it failed', async () => {
     await share(2001);
     fireEvent.press(screen.getByTestId('share-save', hidden));
-    await settle(100);
+    await until(() => expect(toastTexts()).toEqual(['图片保存成功']));
     expect(captureRef).toHaveBeenCalledWith(expect.anything(), { format: 'png', result: 'base64' });
-    expect(mockMedia.saved).toHaveLength(1);
-    expect(toastTexts()).toEqual(['图片保存成功']);
+    expect(mockMediaLibrary.saved).toHaveLength(1);
 
-    mockMedia.saveFails = true;
+    mockMediaLibrary.saveFails = true;
     fireEvent.press(screen.getByTestId('share-save', hidden));
-    await settle(100);
-    expect(toastTexts()).toEqual(['图片保存成功', '图片保存失败']);
+    await until(() => expect(toastTexts()).toEqual(['图片保存成功', '图片保存失败']));
     expect(screen.getByTestId('share-sheet', hidden)).toBeOnTheScreen();
   });
 
   it('without the permission shows the alert: "设置" opens the settings and keeps it, "取消" closes it', async () => {
-    mockMedia.granted = false;
+    mockMediaLibrary.grants = false;
     await share(2001);
     fireEvent.press(screen.getByTestId('share-save', hidden));
     await settle(100);
