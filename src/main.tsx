@@ -16,7 +16,7 @@ import { unfocus } from './components/common/unfocus';
 import { ModelProvider, ModelRegistry } from './components/model/model-provider';
 import { DIALOG_ROUTE, navigationRef, registerRouteNames } from './navigation/navigation';
 import { Routes } from './navigation/route-names';
-import { namedRoutes, pageRoutes, type RouteDef } from './navigation/routes';
+import { namedRoutes, pageRoutes, warmMainScreen, type RouteDef } from './navigation/routes';
 import { backKey } from './platform/back-key';
 import { badge } from './platform/badge';
 import type { BadgeFacility } from './platform/badge.types';
@@ -90,6 +90,7 @@ export function MyApp({ registry, initialRouteName = '/', extraRoutes = [] }: My
 
   useEffect(() => {
     void checkBadge();
+    return warmMainScreen();
   }, []);
 
   useEffect(

@@ -1,4 +1,4 @@
-import lottie, { type AnimationItem } from 'lottie-web/build/player/lottie_light';
+import type { AnimationItem, LottiePlayer } from 'lottie-web/build/player/lottie_light';
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
@@ -24,6 +24,18 @@ function useOnScreen(host: React.RefObject<View | null>, watch: boolean): boolea
   return seen;
 }
 
+// The player is in the entry, but runs only when the first animation mounts: the splash
+// draws none, so its first frame does not wait for it.
+let player: LottiePlayer | undefined;
+function lottie(): LottiePlayer {
+  if (!player) {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const loaded = require('lottie-web/build/player/lottie_light') as LottiePlayer & { default?: LottiePlayer };
+    player = loaded.default ?? loaded;
+  }
+  return player;
+}
+
 /** lottie-web's light SVG player: nothing fetched, no wasm. */
 export function AppLottie({ source, style, loop = true, autoPlay = true, progress, testID }: AppLottieProps) {
   const host = useRef<View>(null);
@@ -39,7 +51,7 @@ export function AppLottie({ source, style, loop = true, autoPlay = true, progres
   useEffect(() => {
     const container = host.current as unknown as HTMLElement | null;
     if (!container) return;
-    const item = lottie.loadAnimation({
+    const item = lottie().loadAnimation({
       container,
       renderer: 'svg',
       loop,
