@@ -2,6 +2,7 @@
 // answers leave no line, faulted, failed and refused ones do, and
 // DEV_API_LOG=requests brings back a line for every request.
 import { type ChildProcess, spawn } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { createInterface } from 'node:readline';
 
@@ -134,8 +135,10 @@ describe('dev-api request lines', () => {
     expect(running.lines.join('\n')).not.toContain('13800000001');
   });
 
-  it('log every request with DEV_API_LOG=requests', async () => {
-    running = await startMain({ DEV_API_LOG: 'requests' });
+  it("log every request with the README's switch", async () => {
+    const readme = readFileSync(join(root, 'README.md'), 'utf8');
+    const [, name, value] = /`(DEV_API_LOG)=(\w+) npm start`/.exec(readme)!;
+    running = await startMain({ [name]: value });
     const { url } = running;
     await send(url, '/nacos/v1/cs/configs?dataId=setting&group=DEFAULT_GROUP');
     await send(url, '/web/jd.html');
