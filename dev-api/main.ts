@@ -1,4 +1,5 @@
 // tsx dev-api/main.ts [--port 8787] [--host 127.0.0.1] [--static dist] [--quiet]
+// Only faulted, failed and refused requests are logged; DEV_API_LOG=requests logs every request.
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
@@ -17,11 +18,16 @@ async function main() {
   if (staticDir && !existsSync(join(resolve(staticDir), 'index.html'))) {
     console.warn(`dev-api: ${staticDir}/index.html is missing; export the web app first (node scripts/export-web.mjs)`);
   }
+  const logSetting = process.env.DEV_API_LOG ?? '';
+  if (logSetting !== '' && logSetting !== 'requests') {
+    console.warn(`dev-api: DEV_API_LOG=${logSetting} is not known; DEV_API_LOG=requests logs every request`);
+  }
   const server = await createDevApi({
     port,
     host: option('host') ?? '127.0.0.1',
     staticDir,
     quiet: process.argv.includes('--quiet'),
+    logEveryRequest: logSetting === 'requests',
   });
   console.log(`dev-api listening on ${server.url}${staticDir ? ` (web app from ${staticDir})` : ''}`);
   const stop = () => {

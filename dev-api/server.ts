@@ -16,8 +16,10 @@ export interface DevApiOptions {
   host?: string;
   /** The exported web app, served for every path that is not the API's. */
   staticDir?: string;
-  /** No line per request (tests). */
+  /** No request lines at all (tests). */
   quiet?: boolean;
+  /** A line for every request; otherwise only faulted, failed and refused requests leave one. */
+  logEveryRequest?: boolean;
   /** The areas to serve; all of routes/index.ts by default. */
   areas?: Area<object>[];
 }
@@ -84,6 +86,8 @@ export async function createDevApi(opts: DevApiOptions = {}): Promise<DevApiServ
   const faults = new FaultTable();
   const log = new RequestLog();
   const states = new Map<string, object>();
+  // The fault kind that answered a request, for its log line.
+  const faulted = new WeakMap<FastifyRequest, string>();
   const reset = () => {
     for (const area of areas) states.set(area.name, area.createState());
     auth.clear();
@@ -137,12 +141,19 @@ export async function createDevApi(opts: DevApiOptions = {}): Promise<DevApiServ
       ...(request.rawBody === undefined ? {} : { body: request.body }),
     });
     const fault = faults.take(request.method, path);
+    if (fault) faulted.set(request, fault.kind);
     if (fault && (await applyFault(fault, reply, faults))) return reply;
   });
 
   if (!opts.quiet) {
+    // Ordinary answers leave no line, so what a user should see stays on the screen.
     app.addHook('onResponse', async (request, reply) => {
-      console.log(`${request.method} ${logLabel(request)} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`);
+      const fault = faulted.get(request);
+      if (!opts.logEveryRequest && fault === undefined && reply.statusCode < 400) return;
+      const why = fault === undefined ? '' : ` (fault ${fault})`;
+      console.log(
+        `${request.method} ${logLabel(request)} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms${why}`,
+      );
     });
   }
 

@@ -93,7 +93,9 @@ export function buildNative({ keep = false } = {}) {
     status = run(['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', bundles], root, env);
     if (status !== 0) return status;
     const checks = ['native-projects.test.mjs', 'native-wechat.test.mjs'].map((file) => join(root, 'scripts', file));
-    const check = spawnSync(process.execPath, ['--test', ...checks], {
+    // One line per check file that passes; a failing file's whole output.
+    const folded = join(root, 'scripts', 'fold-tap.mjs');
+    const check = spawnSync(process.execPath, [folded, ...checks], {
       cwd: root,
       env: {
         ...env,

@@ -31,6 +31,8 @@ function summary(url) {
     '           13800000003 (100000), or any 11-digit number starting with 1; the SMS code is 123456',
     `  Faults   POST ${url}__control/fault makes answers slow or fail (README, "Try it")`,
     '  Port     PORT=8790 npm start serves on another port',
+    '  Log      only faulted, failed and refused requests leave a line;',
+    '           DEV_API_LOG=requests npm start logs every request',
     '  Stop     Ctrl+C',
     '',
   ].join('\n');
