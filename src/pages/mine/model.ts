@@ -14,7 +14,7 @@ import { failureText, isJsonObject, type Json } from '../../services/http';
 import { settings } from '../../settings';
 import { rulesForPlay } from './rules';
 
-export { contentOf, rulesForPlay } from './rules';
+export { contentOf, questionsOf, rulesForPlay } from './rules';
 
 const GAME = '/goods/api/game';
 
