@@ -18,6 +18,7 @@ const common = {
 /** The tests of platform-branching code, run under both presets. */
 const PLATFORM_TESTS = [
   '<rootDir>/src/platform/**/*.test.ts?(x)',
+  '<rootDir>/src/components/common/toast.test.tsx',
   '<rootDir>/src/services/service.test.ts',
   '<rootDir>/src/utils/fonts.test.ts',
 ];

@@ -1,3 +1,4 @@
+import { Logger } from '../services/logger';
 import { EventBus } from './event-bus';
 import { HomeRefreshEvent } from './home-refresh';
 import { HomeSwitchEvent } from './home-switch';
@@ -35,5 +36,26 @@ describe('EventBus', () => {
     cancel();
     await flush();
     expect(heard).toHaveLength(0);
+  });
+
+  it('a subscriber that throws is logged, and the others hear this and later events', async () => {
+    const lines: string[] = [];
+    Logger.setSink((_, line) => lines.push(line));
+    const bus = new EventBus();
+    const heard: string[] = [];
+    bus.on(HomeSwitchEvent, (e) => heard.push(`first ${e.tabIndex}`));
+    bus.on(HomeSwitchEvent, () => {
+      throw new Error('broken screen');
+    });
+    bus.on(HomeSwitchEvent, (e) => heard.push(`third ${e.tabIndex}`));
+    bus.post(new HomeSwitchEvent(1));
+    bus.post(new HomeSwitchEvent(2));
+    await flush();
+    Logger.setSink(null);
+    expect(heard).toEqual(['first 1', 'third 1', 'first 2', 'third 2']);
+    expect(lines).toEqual([
+      'a subscriber of HomeSwitchEvent failed: broken screen',
+      'a subscriber of HomeSwitchEvent failed: broken screen',
+    ]);
   });
 });

@@ -1,7 +1,7 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { mountOnStart, push, settle } from '../../test/screen';
+import { mountOnStart, push, settle, topName } from '../../test/screen';
 import { lazyPage } from './lazy-page';
 import { navigationRef } from './navigation';
 
@@ -35,7 +35,7 @@ describe('a page that loads on demand', () => {
     expect(loader.calls).toHaveLength(1);
   });
 
-  it('stays empty when its code fails to load, and tries again at its next showing', async () => {
+  it('shows the failure page when its code fails to load; retry loads it again, back leaves', async () => {
     const loader = manualLoader();
     const Page = lazyPage(loader.load, (m) => m.Shown);
     await mountOnStart({ extraRoutes: [{ name: 'Lazy', component: Page }] });
@@ -43,14 +43,44 @@ describe('a page that loads on demand', () => {
     await push('Lazy', { word: '一' });
     await act(async () => loader.calls[0].reject(new Error('chunk failed')));
     expect(screen.queryByTestId('shown')).toBeNull();
-    expect(screen.getByTestId('start', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByTestId('render-fault')).toHaveTextContent(/网络开小差啦/);
+    fireEvent.press(screen.getByTestId('render-fault-retry'));
+    expect(loader.calls).toHaveLength(2);
+    expect(screen.queryByTestId('render-fault')).toBeNull();
+    await act(async () => loader.calls[1].reject(new Error('chunk failed again')));
+    fireEvent.press(screen.getByTestId('render-fault-retry'));
+    await act(async () => loader.calls[2].resolve({ Shown }));
+    expect(screen.getByTestId('shown')).toHaveTextContent('一');
 
     await act(async () => navigationRef.goBack());
     await settle(350);
+    expect(topName()).toBe('Start');
+  });
+
+  it('the way back of the failure page leaves the page, and its next showing tries again', async () => {
+    const loader = manualLoader();
+    const Page = lazyPage(loader.load, (m) => m.Shown);
+    await mountOnStart({ extraRoutes: [{ name: 'Lazy', component: Page }] });
+
+    await push('Lazy', { word: '一' });
+    await act(async () => loader.calls[0].reject(new Error('chunk failed')));
+    fireEvent.press(screen.getByTestId('render-fault-back'));
+    await settle(350);
+    expect(topName()).toBe('Start');
     await push('Lazy', { word: '二' });
     expect(loader.calls).toHaveLength(2);
     await act(async () => loader.calls[1].resolve({ Shown }));
     expect(screen.getByTestId('shown')).toHaveTextContent('二');
+  });
+
+  it('a page that is no route leaves through its onLeave', async () => {
+    const loader = manualLoader();
+    const Tab = lazyPage(loader.load, (m) => m.Shown);
+    const onLeave = jest.fn();
+    render(<Tab onLeave={onLeave} />);
+    await act(async () => loader.calls[0].reject(new Error('chunk failed')));
+    fireEvent.press(screen.getByTestId('render-fault-back-arrow'));
+    expect(onLeave).toHaveBeenCalledTimes(1);
   });
 
   it('preloaded, shows at once', async () => {

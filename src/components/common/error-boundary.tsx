@@ -82,7 +82,8 @@ export function guardedPage(Page: PageComponent): PageComponent {
   return wrapped;
 }
 
-function FaultPage({ onBack }: { onBack: () => void }) {
+/** The app's failure page: the trouble text with a way back, and a retry where there is something to try again. */
+export function FaultPage({ onBack, onRetry }: { onBack: () => void; onRetry?: () => void }) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="render-fault">
@@ -99,6 +100,11 @@ function FaultPage({ onBack }: { onBack: () => void }) {
       </View>
       <View style={styles.body}>
         <Text style={styles.text}>{NETWORK_TROUBLE}</Text>
+        {onRetry ? (
+          <Pressable testID="render-fault-retry" accessibilityRole="button" style={styles.button} onPress={onRetry}>
+            <Text style={styles.buttonText}>重试</Text>
+          </Pressable>
+        ) : null}
         <Pressable testID="render-fault-back" accessibilityRole="button" style={styles.button} onPress={onBack}>
           <Text style={styles.buttonText}>返回</Text>
         </Pressable>

@@ -55,8 +55,8 @@ describe('toast queue', () => {
       ['请输入手机号'],
     ],
     ['a text that is waiting', ['甲', '乙', '乙', '乙'], ['甲', '乙']],
-    ['several behind the one showing: only the newest waits', ['甲', '乙', '丙', '登录成功'], ['甲', '登录成功']],
-    ['a text that waits, then others, then it again', ['甲', '乙', '丙', '乙'], ['甲', '乙']],
+    ['several behind the one showing: each in turn', ['甲', '乙', '丙', '登录成功'], ['甲', '乙', '丙', '登录成功']],
+    ['a text that waits, then others, then it again', ['甲', '乙', '丙', '乙'], ['甲', '乙', '丙']],
     ['different texts one by one', ['甲', '乙'], ['甲', '乙']],
   ])('%s', (_name, calls, shown) => {
     render(<ToastOutlet />);

@@ -20,23 +20,31 @@ interface ToastItem {
   length: ToastLength;
   position: ToastPosition;
   fontSize: number;
+  /** How long it stays, fixed when it comes on screen. */
+  ms: number;
 }
 
 const FADE_MS = 200;
+/** The least time a toast stays when others wait behind it: long enough to read a short text. */
+const QUEUED_MIN_MS = 1000;
 
 let nextId = 1;
 const queue: ToastItem[] = [];
 const current = new Store<ToastItem | null>(null);
 
 function showNext(): void {
-  current.set(queue.shift() ?? null);
+  const next = queue.shift();
+  if (!next) return current.set(null);
+  // With others waiting, each stays half its time, so the queue drains without dropping any.
+  const full = TOAST_DURATION[next.length];
+  const ms = queue.length > 0 ? Math.max(QUEUED_MIN_MS, Math.round(full / 2)) : full;
+  current.set({ ...next, ms });
 }
 
 /**
- * A text toast in the app's style, shown after the one on screen. A text that
- * is showing or already waiting is not queued again, and at most one toast
- * waits: a newer one takes the place of an older, so what shows is never
- * seconds behind what the user just did.
+ * A text toast in the app's style, shown after the ones before it, each in
+ * turn. A text that is showing or already waiting is not queued again; while
+ * several wait, each is shown for a shorter time.
  */
 export function showToast(text: string, options: ToastOptions = {}): void {
   const shown = current.get();
@@ -47,8 +55,8 @@ export function showToast(text: string, options: ToastOptions = {}): void {
     length: options.length ?? 'short',
     position: options.position ?? 'bottom',
     fontSize: options.fontSize ?? 16,
+    ms: TOAST_DURATION[options.length ?? 'short'],
   };
-  queue.length = 0;
   queue.push(item);
   if (!shown) showNext();
 }
@@ -77,10 +85,10 @@ function ToastView({ item }: { item: ToastItem }) {
     Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver: false }).start();
     const hide = setTimeout(() => {
       Animated.timing(opacity, { toValue: 0, duration: FADE_MS, useNativeDriver: false }).start();
-    }, TOAST_DURATION[item.length] - FADE_MS);
+    }, item.ms - FADE_MS);
     const done = setTimeout(() => {
       if (current.get()?.id === item.id) showNext();
-    }, TOAST_DURATION[item.length]);
+    }, item.ms);
     return () => {
       clearTimeout(hide);
       clearTimeout(done);

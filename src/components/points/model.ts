@@ -66,12 +66,21 @@ export class PointsModel extends BaseModel {
       {},
       (doc) => {
         this.categories = listOf(doc.categories, 'categories') as Json[] | null;
+        this.keepSelectionInRange();
         this.links = listOf(doc.links, 'links') as Json[] | null;
         listOf(doc.special, 'special');
         this.notifyListeners();
       },
       this.failed,
     );
+  }
+
+  /** A reload with fewer categories: the selection moves to the last one, tab and page alike. */
+  private keepSelectionInRange(): void {
+    const last = Math.max(0, (this.categories?.length ?? 0) - 1);
+    if (this.cateSel <= last) return;
+    this.cateSel = last;
+    this.swiperController.jumpToPage(last);
   }
 
   /** The links of one category, in document order; empty when anything is missing. */

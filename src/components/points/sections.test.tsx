@@ -128,4 +128,28 @@ describe('PointsView', () => {
     await settle(80);
     expect(topName()).toBe(Routes.quickDetail);
   });
+
+  it('a reload with fewer categories than the selected one marks and shows the last one', async () => {
+    await openPoints();
+    fireEvent.press(screen.getAllByTestId('points-category')[1]);
+    await settle(80);
+    const points = registry.get(PointsModel);
+    expect(points.cateSel).toBe(2);
+    await dev.api.seed('core', {
+      configs: {
+        yiqifa: {
+          categories: [{ name: '甲类' }, { name: '乙类' }],
+          links: [
+            { name: '甲链接', category: '甲类' },
+            { name: '乙链接', category: '乙类' },
+          ],
+        },
+      },
+    });
+    await act(() => points.loadLinkFromNacos());
+    expect(points.cateSel).toBe(1);
+    expect(points.swiperController.page).toBe(1);
+    expect(screen.getByTestId('points-category-selected')).toHaveTextContent('乙类');
+    expect(points.getLinks(points.cateSel).map((l) => l.name)).toEqual(['乙链接']);
+  });
 });

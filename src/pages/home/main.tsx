@@ -51,11 +51,14 @@ function TabIconView({ icon }: { icon: TabIcon }) {
 export const PointsTab = lazyPage(shoppingPages, (m) => m.PointsView);
 export const MineTab = lazyPage(accountPages, (m) => m.MineView);
 
-/** The visible tab page only; a page that leaves is disposed and built afresh when it returns. */
-function TabPage({ index }: { index: number }) {
+/**
+ * The visible tab page only; a page that leaves is disposed and built afresh when it returns.
+ * A tab whose code fails to load leads back to the first tab.
+ */
+function TabPage({ index, onLeave }: { index: number; onLeave: () => void }) {
   if (index === 0) return <AwardsView key="awards" />;
-  if (index === 1) return <PointsTab key="points" />;
-  if (index === 2) return <MineTab key="mine" />;
+  if (index === 1) return <PointsTab key="points" onLeave={onLeave} />;
+  if (index === 2) return <MineTab key="mine" onLeave={onLeave} />;
   return null;
 }
 
@@ -106,7 +109,7 @@ export function MainView() {
   return (
     <View style={styles.page} testID="home-page">
       <View style={styles.body}>
-        <TabPage index={home.pageController.page} />
+        <TabPage index={home.pageController.page} onLeave={() => home.selectedTab(0)} />
       </View>
       <View style={[styles.bar, { height: BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom }]} testID="tab-bar">
         {TABS.map((tab, index) => {

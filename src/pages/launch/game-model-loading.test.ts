@@ -204,7 +204,6 @@ describe('loadRoomData', () => {
       [goods, pictures],
       [[goods, goods], []],
       ['goods', []],
-      [{ goodsVOList: [] }, []],
     ];
     for (const [result, expected] of cases) {
       model.resetRoomData();
@@ -215,6 +214,26 @@ describe('loadRoomData', () => {
       expect(notes()).toBe(1);
     }
     expect(toastTexts()).toEqual([]);
+  });
+
+  it.each([
+    ['an empty goodsVOList', { goodsVOList: [] }],
+    ['no goodsVOList', {}],
+    ['a list holding an empty goodsVOList', [{ goodsVOList: [] }]],
+    ['a goodsVOList that is no list', { goodsVOList: 'none' }],
+  ])('a goods answer with %s is a network fault and keeps the pictures held', async (_name, result) => {
+    const model = new GameModel();
+    await model.loadRoomGoods(2001);
+    await model.loadGameGoods(101);
+    const [room, game] = [model.roomGoodsImage, model.gameGoodsImage];
+    expect(room?.length).toBeGreaterThan(0);
+    expect(game?.length).toBeGreaterThan(0);
+    await answerOnce('/goods/api/pub/game/goodsByRoomId/2001', result);
+    await answerOnce('/goods/api/pub/game/101/goods', result);
+    await model.loadRoomGoods(2001);
+    await model.loadGameGoods(101);
+    expect([model.roomGoodsImage, model.gameGoodsImage]).toEqual([room, game]);
+    expect(toastTexts()).toEqual(['网络开小差啦']);
   });
 });
 

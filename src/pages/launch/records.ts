@@ -86,14 +86,15 @@ export function isDrawWon(draw: DrawResult | null | undefined): boolean {
 
 /**
  * The first goods of a goods answer's `result`: a list of exactly one object
- * holding `goodsVOList`, or such an object itself. Anything else holds none.
+ * holding `goodsVOList`, or such an object itself. Other shapes hold none; a
+ * holder whose `goodsVOList` is empty or missing is a broken answer and throws.
  */
 export function firstGoods(result: unknown): JsonRecord | undefined {
   let holder: unknown = result;
   if (Array.isArray(result)) holder = result.length === 1 ? result[0] : undefined;
   if (!isJsonObject(holder)) return undefined;
   const list = holder.goodsVOList;
-  if (!Array.isArray(list) || list.length === 0) return undefined;
+  if (!Array.isArray(list) || list.length === 0) throw new Error('the goods answer has no goods');
   return isJsonObject(list[0]) ? list[0] : undefined;
 }
 

@@ -1,8 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { withDevApi } from '../../../test/dev-api';
+import { toastTexts } from '../../../test/toasts';
 import { mountOnStart, settle, topName, until } from '../../../test/screen';
 import { AwardsModel } from '../../components/awards/model';
+import { clearToasts } from '../../components/common/toast';
 import { ModelRegistry } from '../../components/model/model-provider';
 import { pushNamed } from '../../navigation/navigation';
 import { Routes } from '../../navigation/route-names';
@@ -91,5 +93,28 @@ describe('sign-in page', () => {
     await until(() => expect(topName()).toBe('Start'), 4000);
     await until(() => expect(registry.get(AwardsModel).roomNum).toBe(0));
     expect(await dev.api.requests('/goods/api/game/getRoomNum')).toHaveLength(1);
+  });
+
+  it('a failed user record and a failed share status after "登录成功" each show their own text', async () => {
+    await openSignIn();
+    await typeCode('13800000002');
+    await dev.api.fault({
+      path: '/goods/api/game/getCurrentUserInfo',
+      kind: 'http500json',
+      body: { msg: '用户信息暂不可用' },
+    });
+    await dev.api.fault({
+      path: '/goods/api/userinvite/getShareStatus',
+      kind: 'http500json',
+      body: { msg: '分享状态暂不可用' },
+    });
+    clearToasts();
+    fireEvent.press(screen.getByTestId('login-submit'));
+    // Each text counts once it has been on screen or in the queue.
+    const seen = new Set<string>();
+    await until(() => {
+      for (const text of toastTexts()) seen.add(text);
+      expect([...seen]).toEqual(['登录成功', '用户信息暂不可用', '分享状态暂不可用']);
+    }, 8000);
   });
 });

@@ -3,8 +3,9 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { SecondaryAppBar } from '../../components/common/app-bar';
 import { useModel } from '../../components/model/model-provider';
+import type { Json } from '../../services/http';
 import { su } from '../../utils/scale';
-import { contentOf, MineModel } from './model';
+import { contentOf, MineModel, questionsOf } from './model';
 import { LABEL_COLOR, LINE_COLOR, MINE_BACKGROUND, textOf, VALUE_COLOR } from './pieces';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -19,12 +20,12 @@ function Question({
   onToggle,
   testID,
 }: {
-  question: unknown;
+  question: Json;
   open: boolean;
   onToggle: () => void;
   testID: string;
 }) {
-  const name = textOf((question as { name?: unknown } | null)?.name);
+  const name = textOf(question.name);
   return (
     <View style={styles.question}>
       <Pressable testID={testID} accessibilityRole="button" accessibilityState={{ expanded: open }} onPress={onToggle}>
@@ -82,7 +83,7 @@ export function MineHelpView() {
               </Text>
             </View>
             <View style={styles.line} />
-            {contentOf(section).map((question, q) => {
+            {questionsOf(section).map((question, q) => {
               const key = questionKey(s, q);
               return (
                 <Question

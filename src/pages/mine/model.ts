@@ -14,7 +14,7 @@ import { failureText, isJsonObject, type Json } from '../../services/http';
 import { settings } from '../../settings';
 import { rulesForPlay } from './rules';
 
-export { contentOf, rulesForPlay } from './rules';
+export { contentOf, questionsOf, rulesForPlay } from './rules';
 
 const GAME = '/goods/api/game';
 
@@ -25,7 +25,7 @@ function objectOrNone(value: unknown, what: string): Json | null {
 }
 
 /** A prize's id as the key of its claim (ids come as numbers or texts). */
-function claimKey(awardId: unknown): string {
+export function claimKey(awardId: unknown): string {
   return JSON.stringify(awardId ?? null);
 }
 
@@ -78,8 +78,8 @@ export class MineModel extends BaseModel {
   private addressRequest = 0;
   private mallsRequest = 0;
   private typesRequest = 0;
-  /** The prizes whose claim is on its way, each with the user generation it was sent for. */
-  private readonly claims = new Map<string, number>();
+  /** The prizes whose claim is on its way: the user generation it was sent for, and its outcome. */
+  private readonly claims = new Map<string, { generation: number; done: Promise<boolean> }>();
 
   private readonly failed = (text: string) => requestErrorToast(this, text);
 
@@ -90,7 +90,13 @@ export class MineModel extends BaseModel {
 
   /** A claim of this prize is on its way for the current user. */
   isRequestingAward(awardId: unknown): boolean {
-    return this.claims.get(claimKey(awardId)) === this.userGeneration;
+    return this.claimInFlight(awardId) !== null;
+  }
+
+  /** The claim of this prize on its way for the current user: whether it succeeds; null when none is. */
+  claimInFlight(awardId: unknown): Promise<boolean> | null {
+    const claim = this.claims.get(claimKey(awardId));
+    return claim && claim.generation === this.userGeneration ? claim.done : null;
   }
 
   /**
@@ -195,37 +201,40 @@ export class MineModel extends BaseModel {
    * claim is on its way sends nothing and resolves false; other prizes are
    * claimed meanwhile. Resolves whether this very claim succeeded.
    */
-  async requestAward(awardId: unknown, address: unknown, orderType?: unknown): Promise<boolean> {
-    if (this.isRequestingAward(awardId)) return false;
+  requestAward(awardId: unknown, address: unknown, orderType?: unknown): Promise<boolean> {
+    if (this.isRequestingAward(awardId)) return Promise.resolve(false);
     const generation = this.userGeneration;
     const key = claimKey(awardId);
-    this.claims.set(key, generation);
+    const done = this.sendClaim(generation, awardId, address, orderType).finally(() => {
+      if (this.claims.get(key)?.done === done) this.claims.delete(key);
+    });
+    this.claims.set(key, { generation, done });
+    return done;
+  }
+
+  private async sendClaim(generation: number, awardId: unknown, address: unknown, orderType: unknown) {
     this.isRequstAwardDone = false;
     let done = false;
-    try {
-      await this.service.post(
-        `${settings.apiBaseUrl}${GAME}/requestMyPrizePost`,
-        null,
-        {
-          gameGoodsRoomDistributeId: awardId === undefined || awardId === null ? 'null' : String(awardId),
-          address: address === undefined || address === null ? '' : String(address),
-          orderType: orderType === undefined || orderType === null ? '' : orderType,
-        },
-        {},
-        (answer) => {
-          if (answer.status === 'SUCCEED') {
-            done = true;
-            if (generation === this.userGeneration) this.isRequstAwardDone = true;
-          } else {
-            this.envelopeFailure(answer);
-          }
-          this.notifyListeners();
-        },
-        this.failed,
-      );
-    } finally {
-      if (this.claims.get(key) === generation) this.claims.delete(key);
-    }
+    await this.service.post(
+      `${settings.apiBaseUrl}${GAME}/requestMyPrizePost`,
+      null,
+      {
+        gameGoodsRoomDistributeId: awardId === undefined || awardId === null ? 'null' : String(awardId),
+        address: address === undefined || address === null ? '' : String(address),
+        orderType: orderType === undefined || orderType === null ? '' : orderType,
+      },
+      {},
+      (answer) => {
+        if (answer.status === 'SUCCEED') {
+          done = true;
+          if (generation === this.userGeneration) this.isRequstAwardDone = true;
+        } else {
+          this.envelopeFailure(answer);
+        }
+        this.notifyListeners();
+      },
+      this.failed,
+    );
     return done;
   }
 

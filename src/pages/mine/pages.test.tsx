@@ -4,7 +4,6 @@ import { withDevApi } from '../../../test/dev-api';
 import { mountApp, settle, topName, until } from '../../../test/screen';
 import { signInAs } from '../../../test/sign-in';
 import { toastTexts } from '../../../test/toasts';
-import { clearToasts } from '../../components/common/toast';
 import { ModelRegistry } from '../../components/model/model-provider';
 import { navigationRef, pushNamed } from '../../navigation/navigation';
 import { Routes } from '../../navigation/route-names';
@@ -134,6 +133,9 @@ describe('address page', () => {
     [['', '', ''], '请填写收货人姓名'],
     [['张三', '', ''], '请填写手机号码'],
     [['张三', '139', ''], '请填写详细地址'],
+    [[' ', ' ', ' '], '请填写收货人姓名'],
+    [['张三', '  ', '上海市1号'], '请填写手机号码'],
+    [['张三', '139', ' \t '], '请填写详细地址'],
   ])('fields %j report only %s and send nothing', async (texts, toast) => {
     await openAddress();
     ['address-name', 'address-phone', 'address-detail'].forEach((id, i) =>
@@ -145,30 +147,41 @@ describe('address page', () => {
     expect(await dev.api.requests('/goods/api/game/requestMyPrizePost')).toHaveLength(0);
   });
 
-  it('blanks count as filled and are sent as typed', async () => {
+  it('texts with blanks around them are sent as typed', async () => {
     await openAddress({ awardId: '50017' });
-    for (const id of ['address-name', 'address-phone', 'address-detail'])
-      fireEvent.changeText(screen.getByTestId(id), ' ');
+    const texts = [' 张三', '139 ', ' 上海市 1号 '];
+    ['address-name', 'address-phone', 'address-detail'].forEach((id, i) =>
+      fireEvent.changeText(screen.getByTestId(id), texts[i]),
+    );
     fireEvent.press(screen.getByTestId('address-save'));
-    await settle(300);
+    await until(async () => expect(await dev.api.requests('/goods/api/game/requestMyPrizePost')).toHaveLength(1));
     const [claim] = await dev.api.requests('/goods/api/game/requestMyPrizePost');
-    expect(claim.body).toEqual({ gameGoodsRoomDistributeId: '50017', address: '     ', orderType: '' });
+    expect(claim.body).toEqual({
+      gameGoodsRoomDistributeId: '50017',
+      address: ' 张三 139   上海市 1号 ',
+      orderType: '',
+    });
   });
 
-  it('a default address arriving after typing overwrites only the fields it carries', async () => {
-    await dev.api.seed('mine', { addresses: { 2: { name: '赵六', address: '杭州市西湖区1号' } } });
+  it('a default address arriving after typing fills only the fields not typed in', async () => {
+    await dev.api.seed('mine', {
+      addresses: { 2: { name: '赵六', iphone: '13900000006', address: '杭州市西湖区1号' } },
+    });
     await dev.api.fault({ path: '/goods/api/game/defaultAddress', kind: 'slow', delayMs: 1200, times: 1 });
     await openAddress();
     fireEvent.changeText(screen.getByTestId('address-name'), '打字的人');
-    fireEvent.changeText(screen.getByTestId('address-phone'), '13700000007');
+    // Typed, then wiped: still the user's.
+    fireEvent.changeText(screen.getByTestId('address-phone'), '1');
+    fireEvent.changeText(screen.getByTestId('address-phone'), '');
+    await waitFor(() => expect(screen.getByTestId('address-detail').props.value).toBe('杭州市西湖区1号'), {
+      timeout: 3000,
+    });
     expect(screen.getByTestId('address-name').props.value).toBe('打字的人');
-    await waitFor(() => expect(screen.getByTestId('address-name').props.value).toBe('赵六'), { timeout: 3000 });
-    expect(screen.getByTestId('address-phone').props.value).toBe('13700000007');
-    expect(screen.getByTestId('address-detail').props.value).toBe('杭州市西湖区1号');
+    expect(screen.getByTestId('address-phone').props.value).toBe('');
   });
 });
 
-describe('claims of two prizes', () => {
+describe('claims on their way', () => {
   const CLAIM = '/goods/api/game/requestMyPrizePost';
 
   async function fillAndSave() {
@@ -178,40 +191,101 @@ describe('claims of two prizes', () => {
     fireEvent.press(screen.getByTestId('address-save'));
   }
 
-  it('a claim still on its way does not stop the next prize, and its confirmation stays off the other page', async () => {
+  /** User 1's first two prizes to claim, the account page under them. */
+  async function twoPrizes(): Promise<[string, string]> {
     await signInAs(dev.api, 1);
     const { prizes } = await dev.api.state<{ prizes: Record<string, unknown>[] }>('mine');
     const [one, two] = prizes
       .filter((p) => p.userId === 1 && p.enable === '1' && p.distributeStatus === 0)
       .map((p) => String(p.gameGoodsRoomDistributeId));
     await mount();
-    await dev.api.fault({ path: CLAIM, kind: 'slow', delayMs: 1500, times: 1 });
+    return [one, two];
+  }
 
-    act(() => void pushNamed(Routes.mineAddress, { awardId: one, orderType: 1 }));
+  async function openClaim(awardId: string) {
+    act(() => void pushNamed(Routes.mineAddress, { awardId, orderType: 1 }));
     await settle(400);
+  }
+
+  const claimed = async (awardId: string) => {
+    const state = await dev.api.state<{ prizes: Record<string, unknown>[] }>('mine');
+    return state.prizes.find((p) => String(p.gameGoodsRoomDistributeId) === awardId)?.distributeStatus === 1;
+  };
+
+  it('a claim answered after its page has gone is confirmed where the user is, and shows the used tab', async () => {
+    const [one] = await twoPrizes();
+    await dev.api.fault({ path: CLAIM, kind: 'slow', delayMs: 1200, times: 1 });
+    await openClaim(one);
     await fillAndSave();
     await settle(100);
     await back();
-    act(() => void pushNamed(Routes.mineAddress, { awardId: two, orderType: 1 }));
-    await settle(400);
+    expect(toastTexts()).toEqual([]);
+    await until(() => expect(toastTexts()).toEqual(['操作成功']), 4000);
+    expect(topName()).toBe(Routes.mine);
+    expect(registry.get(MineModel).awardStatus).toBe(1);
+    expect(await dev.api.requests('/goods/api/game/myPrize')).toEqual([
+      expect.objectContaining({ query: expect.objectContaining({ distributeStatus: '1' }) }),
+    ]);
+  });
+
+  it("a claim that succeeds while another prize's claim page is open is not confirmed there", async () => {
+    const [one, two] = await twoPrizes();
+    await dev.api.fault({ path: CLAIM, kind: 'slow', delayMs: 1200, times: 1 });
+    await openClaim(one);
+    await fillAndSave();
+    await settle(100);
+    await back();
+    await openClaim(two);
+    await dev.api.fault({ path: CLAIM, kind: 'slow', delayMs: 2500, times: 1 });
     await fillAndSave();
 
-    await until(() => expect(toastTexts()).toEqual(['操作成功']));
+    await until(async () => expect(await claimed(one)).toBe(true), 4000);
+    await settle(200);
+    expect(toastTexts()).toEqual([]);
+    expect(topName()).toBe(Routes.mineAddress);
+    // Its own answer closes the page with its own confirmation.
+    await until(() => expect(toastTexts()).toEqual(['操作成功']), 4000);
     await until(() => expect(topName()).toBe(Routes.mine));
     const sent = (await dev.api.requests(CLAIM)).map(
       (r) => (r.body as Record<string, unknown>).gameGoodsRoomDistributeId,
     );
     expect(sent).toEqual([one, two]);
+  });
 
-    // The first claim answers after its page has gone: no second confirmation.
-    clearToasts();
-    await until(async () => {
-      const state = await dev.api.state<{ prizes: Record<string, unknown>[] }>('mine');
-      expect(state.prizes.find((p) => String(p.gameGoodsRoomDistributeId) === one)?.distributeStatus).toBe(1);
-    });
+  it('the claim page opened again takes on the claim on its way, and closes with its success', async () => {
+    const [one] = await twoPrizes();
+    await dev.api.fault({ path: CLAIM, kind: 'slow', delayMs: 1500, times: 1 });
+    await openClaim(one);
+    expect(screen.queryByTestId('address-claiming')).toBeNull();
+    await fillAndSave();
+    await settle(100);
+    expect(screen.getByTestId('address-claiming')).toHaveTextContent('领取已提交，请稍候');
+    await back();
+    await openClaim(one);
+    expect(screen.getByTestId('address-claiming')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('address-save'));
+    await until(() => expect(toastTexts()).toEqual(['操作成功']), 4000);
+    await until(() => expect(topName()).toBe(Routes.mine));
+    expect(await dev.api.requests(CLAIM)).toHaveLength(1);
+  });
+
+  it('the claim page opened again keeps its place when the claim on its way is refused', async () => {
+    const [one] = await twoPrizes();
+    await dev.api.fault({ path: CLAIM, kind: 'refuse', delayMs: 1200, times: 1 });
+    await openClaim(one);
+    await fillAndSave();
+    await settle(100);
+    await back();
+    await openClaim(one);
+    expect(screen.getByTestId('address-claiming')).toBeOnTheScreen();
+    await until(() => expect(toastTexts()).toEqual(['操作失败:[1001] dev-api refused']), 4000);
     await settle(300);
-    expect(toastTexts()).toEqual([]);
-    expect(topName()).toBe(Routes.mine);
+    expect(topName()).toBe(Routes.mineAddress);
+    expect(screen.queryByTestId('address-claiming')).toBeNull();
+    // Now it is this page's own claim.
+    await fillAndSave();
+    await until(() => expect(toastTexts()).toContain('操作成功'), 4000);
+    await until(() => expect(topName()).toBe(Routes.mine));
   });
 });
 

@@ -6,6 +6,11 @@ export function contentOf(node: unknown): unknown[] {
   return Array.isArray(content) ? content : [];
 }
 
+/** The questions of a help section: objects only, as the sections themselves; anything else draws nothing. */
+export function questionsOf(section: unknown): Json[] {
+  return contentOf(section).filter(isJsonObject);
+}
+
 /** The rule sections for one play mode: those without `play` and those whose numeric `play` equals it. */
 export function rulesForPlay(rules: readonly unknown[] | null | undefined, play: unknown): Json[] {
   const mode = typeof play === 'number' ? play : Number(play);
