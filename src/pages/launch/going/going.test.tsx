@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { withDevApi } from '../../../../test/dev-api';
 import { mockWechatModule } from '../../../../test/mocks/wechat-module';
@@ -9,6 +10,7 @@ import { HomeRefreshEvent } from '../../../event/home-refresh';
 import { navigationRef, pushNamed } from '../../../navigation/navigation';
 import { Routes } from '../../../navigation/route-names';
 import { Service } from '../../../services/service';
+import { su } from '../../../utils/scale';
 import { HomeModel } from '../../home/model';
 import { LoginModel } from '../../login/model';
 import { MineModel } from '../../mine/model';
@@ -80,12 +82,31 @@ describe('entry sequence', () => {
     expect(shares).toHaveLength(1);
   });
 
-  it('the first join opens the guide 500 ms later; a later visit does not', async () => {
-    await signedIn(1);
-    await open({ roomId: 2001 }, undefined, { guide: true });
-    await until(async () => expect(await paths()).toContain('/goods/api/game/join/2001'));
-    expect(screen.queryByTestId('guide')).toBeNull();
-    await until(() => expect(screen.getByTestId('guide')).toBeOnTheScreen());
+  it('the first join opens the guide 500 ms later, its picture under the rules button; a later visit does not', async () => {
+    // Where the rules button and the guide's overlay lie on the screen.
+    type Measured = { props: { testID?: string; children?: { props?: { testID?: string } } } };
+    const measure = jest
+      .spyOn(
+        View.prototype as unknown as { measureInWindow: (cb: (x: number, y: number) => void) => void },
+        'measureInWindow',
+      )
+      .mockImplementation(function (this: Measured, answer) {
+        if (this.props.children?.props?.testID === 'going-rules') answer(300, 130);
+        else if (this.props.testID === 'guide') answer(0, 30);
+      });
+    const gap = su(Platform.OS === 'ios' ? 76 : 80);
+    const pictureTop = () => StyleSheet.flatten(screen.getByTestId('guide-picture').props.style).top;
+    try {
+      await signedIn(1);
+      await open({ roomId: 2001 }, undefined, { guide: true });
+      await until(async () => expect(await paths()).toContain('/goods/api/game/join/2001'));
+      expect(screen.queryByTestId('guide')).toBeNull();
+      await until(() => expect(screen.getByTestId('guide')).toBeOnTheScreen());
+      // Measured once shown: the button's top, 100 below the overlay's, plus the gap under the bar.
+      await until(() => expect(pictureTop()).toBe(100 + gap));
+    } finally {
+      measure.mockRestore();
+    }
     // A tap anywhere on the overlay closes it.
     fireEvent.press(screen.getByTestId('guide-close'));
     await gone('guide');
