@@ -60,6 +60,42 @@ test.describe('points tab', () => {
     await expect(again.getByTestId('points-link-page-2').getByTestId('points-link-tile').first()).not.toBeInViewport();
   });
 
+  for (const [name, banners] of [
+    ['with banners', true],
+    ['without banners', false],
+  ] as const) {
+    test(`the sections' gaps ${name}: the goods follow the banners by 15, or the first gap of 10`, async ({
+      page,
+      devApi,
+    }) => {
+      await seedLinks(devApi);
+      if (!banners) await devApi.seed('points', { banners: [] });
+      await signedInPage(page, devApi, 1);
+      await mainTab(page, '积分').click();
+      const points = page.getByTestId('points-page');
+      await expect(points.getByTestId('points-goods-tile').first()).toBeVisible();
+      await expect(points.getByTestId('points-link-tile').first()).toBeVisible();
+      const box = async (id: string) => {
+        const found = await points.getByTestId(id).boundingBox();
+        if (!found) throw new Error(`${id} has no box`);
+        return found;
+      };
+      const list = await box('points-list');
+      const goods = await box('points-v022');
+      const links = await box('points-v023');
+      // The page is 375 wide: design units are pixels.
+      expect(Math.round(links.y - (goods.y + goods.height))).toBe(10);
+      if (banners) {
+        const banner = await box('points-v021');
+        expect(Math.round(banner.y - list.y)).toBe(10);
+        expect(Math.round(goods.y - (banner.y + banner.height))).toBe(15);
+      } else {
+        await expect(points.getByTestId('points-v021')).toHaveCount(0);
+        expect(Math.round(goods.y - list.y)).toBe(10);
+      }
+    });
+  }
+
   test('a product tap while signed out opens the sign-in page', async ({ page, devApi }) => {
     await openConsented(page);
     await openPointsTab(page);

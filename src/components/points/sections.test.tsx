@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { withDevApi } from '../../../test/dev-api';
 import { mountApp, settle, topName } from '../../../test/screen';
@@ -41,20 +40,6 @@ describe('link page height', () => {
   ])('%i links: %i', (count, height) => expect(linkPageHeight(count)).toBe(height));
 });
 
-/** The heights of the plain gaps above the goods section in the tab's column. */
-function spacersAboveGoods(): number[] {
-  let goods: ReactTestInstance = screen.getByTestId('points-v022');
-  // Up to the column that holds the sections side by side.
-  while (goods.parent && goods.parent.children.length < 3) goods = goods.parent;
-  const column = goods.parent!;
-  const above = column.children.slice(0, column.children.indexOf(goods));
-  return above
-    .filter((c): c is ReactTestInstance => typeof c !== 'string')
-    .map((c) => StyleSheet.flatten(c.props.style) ?? {})
-    .filter((style) => Object.keys(style).length === 1 && typeof style.height === 'number')
-    .map((style) => style.height as number);
-}
-
 describe('PointsView', () => {
   it('opens with a refresh that loads the three lists, and the user only when signed in', async () => {
     await openPoints();
@@ -73,7 +58,6 @@ describe('PointsView', () => {
     expect(points.links?.length).toBeGreaterThan(0);
     expect(screen.getAllByTestId('points-goods-tile')).toHaveLength(5);
     expect(screen.getAllByTestId(/^points-banner-dot/)).toHaveLength(5);
-    expect(spacersAboveGoods()).toEqual([su(10), su(15)]);
 
     // Signed in, a pull also reloads the user.
     await signInAs(dev.api, 1);
@@ -83,7 +67,7 @@ describe('PointsView', () => {
     expect((await dev.api.requests('/goods/api/game/getCurrentUserInfo')).length).toBe(1);
   });
 
-  it('takes no room for missing banners and keeps two rows of room for missing links', async () => {
+  it('keeps two rows of room for missing links, and shows no banner section without banners', async () => {
     await dev.api.seed('points', { banners: [] });
     await dev.api.fault({ path: '/nacos/v1/cs/configs', kind: 'http500html' });
     await openPoints();
@@ -91,8 +75,6 @@ describe('PointsView', () => {
     expect(screen.queryAllByTestId('points-category')).toHaveLength(0);
     const empty = StyleSheet.flatten(screen.getByTestId('points-link-empty').props.style);
     expect(empty.height).toBeCloseTo(su(185));
-    // Nothing but the first 10-unit gap stands above the goods: the 15 after the banners goes with them.
-    expect(spacersAboveGoods()).toEqual([su(10)]);
   });
 
   it('shows the first category\'s links; a signed-out tap on a tile or "更多" opens the sign-in page', async () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { withDevApi } from '../../../../test/dev-api';
@@ -49,6 +49,15 @@ async function open(
 }
 
 const paths = async () => (await dev.api.requests()).map((r) => r.path);
+
+/**
+ * The entry's last request has gone out, then the time its pop-ups take to come. Each
+ * absence after it is paired with a row where the same wait shows the pop-up.
+ */
+async function afterEntry(roomId: number) {
+  await until(async () => expect(await paths()).toContain(`/goods/api/game/viewShipment/${roomId}`));
+  await settle(700);
+}
 
 describe('entry sequence', () => {
   it('starts from an empty room, joins first, then loads the room, the lists and the share layout', async () => {
@@ -101,7 +110,8 @@ describe('entry sequence', () => {
       await open({ roomId: 2001 }, undefined, { guide: true });
       await until(async () => expect(await paths()).toContain('/goods/api/game/join/2001'));
       expect(screen.queryByTestId('guide')).toBeNull();
-      await until(() => expect(screen.getByTestId('guide')).toBeOnTheScreen());
+      await afterEntry(2001);
+      expect(screen.getByTestId('guide')).toBeOnTheScreen();
       // Measured once shown: the button's top, 100 below the overlay's, plus the gap under the bar.
       await until(() => expect(pictureTop()).toBe(100 + gap));
     } finally {
@@ -114,8 +124,7 @@ describe('entry sequence', () => {
     await act(async () => navigationRef.goBack());
     await settle(350);
     await open({ roomId: 2001 }, undefined, { guide: true });
-    await until(async () => expect(await paths()).toContain('/goods/api/game/viewShipment/2001'));
-    await settle(700);
+    await afterEntry(2001);
     expect(screen.queryByTestId('guide')).toBeNull();
   });
 
@@ -172,9 +181,9 @@ describe('entry sequence', () => {
     await signedIn(1);
     await dev.api.fault({ path: '/goods/api/game/join/*', kind: 'refuse' });
     await open({ roomId: 2001 }, undefined, { guide: true });
-    await until(async () => expect(await paths()).toContain('/goods/api/game/viewShipment/2001'));
+    // The same wait shows the guide after a join that went through (the first test).
+    await afterEntry(2001);
     expect(await paths()).toContain('/goods/api/game/getOneRoom/2001');
-    await settle(700);
     expect(screen.queryByTestId('guide')).toBeNull();
   });
 
@@ -200,13 +209,13 @@ describe('entry sequence', () => {
     await open({ roomId: 2007 }, 1);
     await until(async () => expect(await paths()).toContain('/goods/api/game/join/2007'));
     expect(screen.queryByTestId('creation-notice')).toBeNull();
-    await until(() => expect(screen.getByTestId('creation-notice')).toBeOnTheScreen());
+    await afterEntry(2007);
     expect(screen.getByTestId('creation-notice')).toHaveTextContent('奖品已放入我的奖品中\n开奖成功立即发货');
 
     await act(async () => navigationRef.goBack());
     await settle(350);
     await open({ roomId: 2007 });
-    await settle(900);
+    await afterEntry(2007);
     expect(screen.queryByTestId('creation-notice')).toBeNull();
   });
 
@@ -215,9 +224,7 @@ describe('entry sequence', () => {
     await open({ roomId: 2007 }, 1, { guide: true });
     await until(() => expect(screen.getByTestId('guide')).toBeOnTheScreen());
     await until(() => expect(screen.getByTestId('creation-notice')).toBeOnTheScreen());
-    // The page under a dialog is hidden from the user: the notice must not be part of it.
-    const page = screen.getByTestId('going-page', { includeHiddenElements: true });
-    expect(within(page).queryByTestId('creation-notice', { includeHiddenElements: true })).toBeNull();
+    // The page under a dialog is hidden from the user; the notice is not.
     expect(screen.getByTestId('creation-notice')).toBeVisible();
   });
 });
@@ -320,32 +327,37 @@ describe('bottom buttons and controls', () => {
     await open({ roomId: 2001 });
     const game = registry.get(GameModel);
     await until(() => expect(game.canBet).toBe(true));
-    game.bet = 7;
+    const field = () => screen.getByTestId('bet-count');
     fireEvent.press(screen.getByTestId('going-right'));
-    await settle(300);
-    expect(screen.getByTestId('bet-sheet')).toBeOnTheScreen();
-    expect(game.bet).toBe(1);
-    expect(game.betController.text).toBe('1');
+    await until(() => expect(screen.getByTestId('bet-sheet')).toBeOnTheScreen());
+    expect(field()).toHaveProp('value', '1');
+    fireEvent.changeText(field(), '7');
+    expect(field()).toHaveProp('value', '7');
 
     // An emptied count field gets the count back when the focus moves.
-    act(() => {
-      game.betController.text = '';
-      game.betFocusNode.setFocused(true);
-    });
-    expect(game.betController.text).toBe('1');
+    fireEvent(field(), 'focus');
+    fireEvent.changeText(field(), '');
+    expect(field()).toHaveProp('value', '');
+    fireEvent(field(), 'blur');
+    expect(field()).toHaveProp('value', '7');
 
     await dev.api.clearRequests();
     let refreshes = 0;
     const cancel = Service.eventBus.on(HomeRefreshEvent, () => (refreshes += 1));
     fireEvent.press(screen.getByTestId('bet-close'));
-    await settle(400);
+    await gone('bet-sheet');
     await until(async () => {
       const sent = await paths();
       expect(sent).toContain('/goods/api/game/getOneRoom/2001');
       expect(sent).toContain('/goods/api/game/getCurrentUserInfo');
     });
+    await until(() => expect(refreshes).toBe(1));
     cancel();
-    expect(refreshes).toBe(1);
+
+    // Opened again, it starts from 1.
+    fireEvent.press(screen.getByTestId('going-right'));
+    await until(() => expect(screen.getByTestId('bet-sheet')).toBeOnTheScreen());
+    expect(field()).toHaveProp('value', '1');
   });
 
   it('the quote room: "开始报价" opens the quote sheet; "我的出价" lists the quotes or offers a try', async () => {
@@ -363,12 +375,9 @@ describe('bottom buttons and controls', () => {
     await until(() => expect(game.canBet).toBe(true));
     fireEvent.press(screen.getByTestId('going-my-quotes'));
     await until(() => expect(screen.getByTestId('my-bets-count')).toHaveTextContent('已猜4次'));
-    expect(screen.getAllByTestId('my-bets-row').map((r) => r.props.children.props.children)).toEqual([
-      '1.50',
-      '1.50',
-      '2.00',
-      '9.99',
-    ]);
+    const rows = screen.getAllByTestId('my-bets-row');
+    expect(rows).toHaveLength(4);
+    ['1.50', '1.50', '2.00', '9.99'].forEach((quote, i) => expect(rows[i]).toHaveTextContent(quote));
     fireEvent.press(screen.getByTestId('my-bets-close'));
     await gone('my-bets');
 
