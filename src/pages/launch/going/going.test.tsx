@@ -278,7 +278,8 @@ describe('prize-shipped pop-up', () => {
   it('the close control only closes it; a later entry asks again and the server says no', async () => {
     await signedIn(1);
     await open({ roomId: 2002 });
-    await until(() => expect(screen.getByTestId('shipped')).toBeOnTheScreen());
+    await afterEntry(2002);
+    expect(screen.getByTestId('shipped')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('shipped-close'));
     await gone('shipped');
     expect(topName()).toBe(Routes.launchGoing);
@@ -286,8 +287,7 @@ describe('prize-shipped pop-up', () => {
     await act(async () => navigationRef.goBack());
     await settle(350);
     await open({ roomId: 2002 });
-    await until(async () => expect(await paths()).toContain('/goods/api/game/viewShipment/2002'));
-    await settle(400);
+    await afterEntry(2002);
     expect(registry.get(GameModel).initiatorShowDialog).toBe(false);
     expect(screen.queryByTestId('shipped')).toBeNull();
   });
@@ -398,17 +398,18 @@ describe('bottom buttons and controls', () => {
     expect(screen.getByTestId('quote-sheet')).toBeOnTheScreen();
     // Opened from the pop-up, a barrier tap closes the quote sheet.
     fireEvent.press(screen.getAllByTestId('dialog-barrier').at(-1)!);
-    await settle(400);
-    expect(screen.queryByTestId('quote-sheet')).toBeNull();
+    await gone('quote-sheet');
 
-    act(() => {
-      game.canBet = false;
-    });
+    // A room the server does not let this user bet in: the same taps close the pop-up and open nothing.
+    await act(async () => navigationRef.goBack());
+    await settle(350);
+    await dev.api.fault({ path: '/goods/api/game/initiatorVerification/*', kind: 'refuse' });
+    await open({ roomId: 2003 });
+    await afterEntry(2003);
     fireEvent.press(screen.getByTestId('going-my-quotes'));
     await until(() => expect(screen.getByTestId('my-bets-try')).toBeOnTheScreen());
     fireEvent.press(screen.getByTestId('my-bets-try'));
-    await settle(400);
-    expect(screen.queryByTestId('my-bets')).toBeNull();
+    await gone('my-bets');
     expect(screen.queryByTestId('quote-sheet')).toBeNull();
   });
 
