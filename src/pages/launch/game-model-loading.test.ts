@@ -1,6 +1,7 @@
 import { pendingToasts } from '../../components/common/toast';
 import { withDevApi } from '../../../test/dev-api';
 import { recorded } from '../../../test/notifications';
+import { until } from '../../../test/screen';
 import { signInAs } from '../../../test/sign-in';
 import { toastTexts } from '../../../test/toasts';
 import { GameModel } from './game-model';
@@ -154,10 +155,12 @@ describe('loadRoomData', () => {
     model.changeBet(5);
     expect(model.roomTzhList?.length).toBeGreaterThan(0);
 
-    await dev.api.fault({ path: '/goods/api/*', kind: 'slow', delayMs: 150 });
+    await dev.api.fault({ path: '/goods/api/*', kind: 'slow', delayMs: 1000 });
+    await dev.api.clearRequests();
     const late = model.loadRoomData(2002);
     const lateTzh = model.loadRoomTzh(2002);
-    await new Promise((r) => setTimeout(r, 40)); // the slow requests are at the server
+    // The room is left while the server holds the pictures, the progress, the room and the ranking.
+    await until(async () => expect(await dev.api.requests('/goods/api/*')).toHaveLength(4));
     const game = model.game;
     model.resetRoomData();
     expect(model.room).toEqual({});
@@ -176,7 +179,8 @@ describe('loadRoomData', () => {
     await dev.api.clearFaults();
     await model.loadRoomData(2001);
     await Promise.all([late, lateTzh]);
-    await new Promise((r) => setTimeout(r, 50));
+    // The held answers all left the server at the same moment as the room's; one more answer after them.
+    await model.loadRoomAll(2001);
     expect(model.room?.roomId).toBe(2001);
     expect(model.roomAll?.gameUsers).toBe(45);
     expect(model.game?.gameId).toBe(101);
