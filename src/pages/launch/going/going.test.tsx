@@ -141,7 +141,7 @@ describe('entry sequence', () => {
     for (const id of ['going-header', 'going-details', 'going-card', 'going-left', 'going-right'])
       expect(screen.queryByTestId(id)).toBeNull();
     fireEvent.press(screen.getByTestId('going-rules'));
-    await settle(300);
+    await settle(400);
     expect(topName()).toBe(Routes.launchGoing);
 
     await until(() => expect(screen.getByTestId('going-right')).toHaveProp('accessibilityLabel', '开始报价'), 4000);
@@ -298,8 +298,7 @@ describe('prize-shipped pop-up', () => {
     await until(() => expect(screen.getByTestId('shipped')).toBeOnTheScreen());
     Service.isLogin = false;
     fireEvent.press(screen.getByTestId('shipped-view'));
-    await settle(400);
-    expect(topName()).toBe(Routes.login);
+    await until(() => expect(topName()).toBe(Routes.login));
     expect(screen.getByTestId('shipped', { includeHiddenElements: true })).toBeOnTheScreen();
   });
 });
@@ -312,14 +311,13 @@ describe('bottom buttons and controls', () => {
     await until(async () => expect(await paths()).toContain('/goods/api/game/viewShipment/2001'));
     await settle(80);
     fireEvent.press(screen.getByTestId('going-right'));
-    await settle(300);
+    await settle(400);
     expect(topName()).toBe(Routes.launchGoing);
     expect(screen.queryByTestId('bet-sheet')).toBeNull();
 
     Service.isLogin = false;
     fireEvent.press(screen.getByTestId('going-right'));
-    await settle(300);
-    expect(topName()).toBe(Routes.login);
+    await until(() => expect(topName()).toBe(Routes.login));
   });
 
   it('"我要抽奖" opens the bet sheet with the count 1; closing it reloads the room and the user', async () => {
@@ -382,8 +380,7 @@ describe('bottom buttons and controls', () => {
     await gone('my-bets');
 
     fireEvent.press(screen.getByTestId('going-right'));
-    await settle(300);
-    expect(screen.getByTestId('quote-sheet')).toBeOnTheScreen();
+    await until(() => expect(screen.getByTestId('quote-sheet')).toBeOnTheScreen());
   });
 
   it('no quotes yet: "你还未参与游戏", and the try button opens the quote sheet only while betting is allowed', async () => {
@@ -455,7 +452,7 @@ describe('bottom buttons and controls', () => {
     await open({ roomId: 2003 });
     await until(() => expect(screen.getByTestId('going-my-quotes')).toBeOnTheScreen());
     fireEvent.press(screen.getByTestId('going-rules'));
-    await settle(400);
+    await until(() => expect(topName()).toBe(Routes.wanFa));
     const route = navigationRef.getRootState()?.routes.at(-1);
     expect(route?.name).toBe(Routes.wanFa);
     expect(route?.params).toEqual({ play: 1 });
@@ -467,7 +464,7 @@ describe('bottom buttons and controls', () => {
     await open({ roomId: 2001 });
     await until(() => expect(screen.getAllByTestId(/^ranking-row/)).toHaveLength(2));
     fireEvent.press(screen.getByTestId('ranking-more'));
-    await settle(400);
+    await until(() => expect(topName()).toBe(Routes.launchPhb));
     const route = navigationRef.getRootState()?.routes.at(-1);
     expect(route?.name).toBe(Routes.launchPhb);
     expect(route?.params).toEqual({ kind: 1 });
