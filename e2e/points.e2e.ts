@@ -80,19 +80,23 @@ test.describe('points tab', () => {
         if (!found) throw new Error(`${id} has no box`);
         return found;
       };
-      const list = await box('points-list');
-      const goods = await box('points-v022');
-      const links = await box('points-v023');
-      // The page is 375 wide: design units are pixels.
-      expect(Math.round(links.y - (goods.y + goods.height))).toBe(10);
-      if (banners) {
-        const banner = await box('points-v021');
-        expect(Math.round(banner.y - list.y)).toBe(10);
-        expect(Math.round(goods.y - (banner.y + banner.height))).toBe(15);
-      } else {
-        await expect(points.getByTestId('points-v021')).toHaveCount(0);
-        expect(Math.round(goods.y - list.y)).toBe(10);
-      }
+      // The gaps once the opening refresh's header has gone; the page is 375 wide, so design units are pixels.
+      const gaps = async () => {
+        const list = await box('points-list');
+        const goods = await box('points-v022');
+        const links = await box('points-v023');
+        const banner = banners ? await box('points-v021') : null;
+        const above = banner ?? list;
+        return {
+          first: Math.round((banner ? banner.y : goods.y) - list.y),
+          goods: Math.round(goods.y - (banner ? above.y + above.height : list.y)),
+          links: Math.round(links.y - (goods.y + goods.height)),
+        };
+      };
+      await expect
+        .poll(gaps)
+        .toEqual(banners ? { first: 10, goods: 15, links: 10 } : { first: 10, goods: 10, links: 10 });
+      if (!banners) await expect(points.getByTestId('points-v021')).toHaveCount(0);
     });
   }
 
