@@ -60,6 +60,46 @@ test.describe('points tab', () => {
     await expect(again.getByTestId('points-link-page-2').getByTestId('points-link-tile').first()).not.toBeInViewport();
   });
 
+  for (const [name, banners] of [
+    ['with banners', true],
+    ['without banners', false],
+  ] as const) {
+    test(`the sections' gaps ${name}: the goods follow the banners by 15, or the first gap of 10`, async ({
+      page,
+      devApi,
+    }) => {
+      await seedLinks(devApi);
+      if (!banners) await devApi.seed('points', { banners: [] });
+      await signedInPage(page, devApi, 1);
+      await mainTab(page, '积分').click();
+      const points = page.getByTestId('points-page');
+      await expect(points.getByTestId('points-goods-tile').first()).toBeVisible();
+      await expect(points.getByTestId('points-link-tile').first()).toBeVisible();
+      const box = async (id: string) => {
+        const found = await points.getByTestId(id).boundingBox();
+        if (!found) throw new Error(`${id} has no box`);
+        return found;
+      };
+      // The gaps once the opening refresh's header has gone; the page is 375 wide, so design units are pixels.
+      const gaps = async () => {
+        const list = await box('points-list');
+        const goods = await box('points-v022');
+        const links = await box('points-v023');
+        const banner = banners ? await box('points-v021') : null;
+        const above = banner ?? list;
+        return {
+          first: Math.round((banner ? banner.y : goods.y) - list.y),
+          goods: Math.round(goods.y - (banner ? above.y + above.height : list.y)),
+          links: Math.round(links.y - (goods.y + goods.height)),
+        };
+      };
+      await expect
+        .poll(gaps)
+        .toEqual(banners ? { first: 10, goods: 15, links: 10 } : { first: 10, goods: 10, links: 10 });
+      if (!banners) await expect(points.getByTestId('points-v021')).toHaveCount(0);
+    });
+  }
+
   test('a product tap while signed out opens the sign-in page', async ({ page, devApi }) => {
     await openConsented(page);
     await openPointsTab(page);

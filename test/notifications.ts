@@ -1,8 +1,19 @@
 import type { ChangeNotifier } from '../src/components/model/change-notifier';
 
-/** Counts the model's notifications from now on; read the count by calling the result. */
-export function counted(model: ChangeNotifier): () => number {
-  let n = 0;
-  model.addListener(() => (n += 1));
-  return () => n;
+/**
+ * What a listener sees: `read()` at each of the model's notifications from now on, in
+ * order. A notification that shows nothing new since the one before adds no entry, so
+ * the record is the same whether a model tells each change or several at once.
+ */
+export function recorded<T>(model: ChangeNotifier, read: () => T): T[] {
+  const seen: T[] = [];
+  let last: string | undefined;
+  model.addListener(() => {
+    const now = read();
+    const text = JSON.stringify(now) ?? 'undefined';
+    if (seen.length > 0 && text === last) return;
+    last = text;
+    seen.push(now);
+  });
+  return seen;
 }

@@ -84,14 +84,39 @@ describe('the chunks of the web build', () => {
     expect(shared).toEqual([]);
   });
 
+  // Each chunk the walk must find and what it must find in it: through `export ... from`, plain
+  // imports, `require` of pictures, the web build's own files, and `import()` one level down.
+  it('are the two page groups and the room-number panel', () => {
+    expect([...chunks.keys()].map(name).sort()).toEqual([
+      'src/components/home/room-number-dialog.tsx',
+      'src/pages/account-pages.ts',
+      'src/pages/shopping-pages.ts',
+    ]);
+    for (const file of [
+      'src/main.tsx',
+      'src/navigation/page-groups.ts',
+      'src/components/home/head.tsx',
+      'assets/images/splash_logo.png',
+      'src/components/common/lottie-view.web.tsx',
+    ])
+      expect([file, start.has(join(ROOT, file))]).toEqual([file, true]);
+    expect(start.has(join(ROOT, 'src/components/common/lottie-view.tsx'))).toBe(false);
+  });
+
   it.each([
-    ['the sign-in page', 'src/pages/login/index.tsx'],
-    ['the room model', 'src/pages/launch/game-model.ts'],
-    ['the points tab', 'src/components/home/points.tsx'],
-    ['the affiliate hand-off', 'src/pages/goods/affiliate.ts'],
-    ['the consent', 'src/pages/splash/consent.tsx'],
-    ['the room-number panel', 'src/components/home/room-number-dialog.tsx'],
-  ])('leave %s out of the start', (_what, file) => {
+    ['the sign-in page', 'src/pages/login/index.tsx', 'src/pages/account-pages.ts'],
+    ['the room model', 'src/pages/launch/game-model.ts', 'src/pages/account-pages.ts'],
+    ["the play screen's guide picture", 'assets/images/wanfa_copy.png', 'src/pages/account-pages.ts'],
+    ['the points tab', 'src/components/home/points.tsx', 'src/pages/shopping-pages.ts'],
+    ['the affiliate hand-off', 'src/pages/goods/affiliate.ts', 'src/pages/shopping-pages.ts'],
+    ['the consent', 'src/pages/splash/consent.tsx', 'src/pages/shopping-pages.ts'],
+    [
+      'the room-number panel',
+      'src/components/home/room-number-dialog.tsx',
+      'src/components/home/room-number-dialog.tsx',
+    ],
+  ])('leave %s out of the start, in its chunk', (_what, file, root) => {
     expect(start.has(join(ROOT, file))).toBe(false);
+    expect(chunks.get(join(ROOT, root))?.has(join(ROOT, file))).toBe(true);
   });
 });

@@ -25,9 +25,19 @@ function memoryPreferences(): PreferencesFacility & { map: Map<string, string> }
   };
 }
 
-function memoryKeys(): CryptoKeyStore & { keys: Map<string, CryptoKey> } {
+/** A key store in memory that remembers every key written to it, in order. */
+function memoryKeys(): CryptoKeyStore & { keys: Map<string, CryptoKey>; puts: string[] } {
   const keys = new Map<string, CryptoKey>();
-  return { keys, get: async (n) => keys.get(n), put: async (n, k) => void keys.set(n, k) };
+  const puts: string[] = [];
+  return {
+    keys,
+    puts,
+    get: async (n) => keys.get(n),
+    put: async (n, k) => {
+      puts.push(n);
+      keys.set(n, k);
+    },
+  };
 }
 
 const subtle = webcrypto.subtle as unknown as SubtleCrypto;
@@ -112,8 +122,16 @@ describe('saved preferences in the browser', () => {
     const facility = createWebSecureKey(subtle, keys);
     const prefs = memoryPreferences();
     const store = createSavedLogin(prefs, facility);
-    await Promise.all([store.writeLogin('{"a":1}'), store.writeLogin('{"a":1}')]);
-    expect(keys.keys.size).toBe(1);
-    expect(await store.readLogin()).toBe('{"a":1}');
+    await Promise.all([store.writeLogin('{"a":1}'), store.writeLogin('{"a":2}')]);
+    expect(keys.puts).toEqual(['qx-login']);
+    // Whichever write landed last opens, also for a fresh start on the same stores.
+    expect(['{"a":1}', '{"a":2}']).toContain(await store.readLogin());
+    const restarted = createSavedLogin(prefs, createWebSecureKey(subtle, keys));
+    expect(await restarted.readLogin()).toBe(await store.readLogin());
+
+    // Later writes and reads use the stored key and make no other.
+    await store.writeLogin('{"a":3}');
+    expect(await restarted.readLogin()).toBe('{"a":3}');
+    expect(keys.puts).toEqual(['qx-login']);
   });
 });

@@ -1,5 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Pressable, Text, View } from 'react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
 
 import { dismissLoading, LoadingOutlet, showLoading } from './loading';
 import { clearToasts, showToast, TOAST_BACKGROUND, TOAST_DURATION, ToastOutlet } from './toast';
@@ -75,29 +74,17 @@ describe('toast queue', () => {
 });
 
 describe('loading overlay', () => {
-  function Page({ onTap }: { onTap: () => void }) {
-    return (
-      <View style={{ flex: 1 }}>
-        <Pressable testID="under" onPress={onTap}>
-          <Text>下面的按钮</Text>
-        </Pressable>
-        <LoadingOutlet />
-      </View>
-    );
-  }
+  const overlay = () => screen.getByTestId('loading-overlay');
 
   // The test renderer does no hit testing: taps through the overlay are tried end to end.
   it('is one overlay however often shown, covering the page and taking its touches, until dismissed', () => {
-    const onTap = jest.fn();
-    render(<Page onTap={onTap} />);
+    render(<LoadingOutlet />);
     act(() => {
       showLoading();
       showLoading();
     });
     expect(screen.getAllByTestId('loading-overlay')).toHaveLength(1);
     expect(screen.getByText('处理中...')).toBeOnTheScreen();
-
-    const overlay = () => screen.getByTestId('loading-overlay');
     expect(flatten(overlay().props.style)).toMatchObject({
       position: 'absolute',
       top: 0,
@@ -107,24 +94,39 @@ describe('loading overlay', () => {
     });
     expect(overlay().props.pointerEvents).toBe('auto');
     expect(overlay().props.onStartShouldSetResponder()).toBe(true);
-    // A touch it takes ends there and does nothing.
-    fireEvent(overlay(), 'responderRelease');
-    expect(onTap).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(60_000));
     expect(overlay()).toBeOnTheScreen();
 
-    // Fading out it lets touches through; then it is gone and the button beneath takes taps.
+    // Fading out it lets touches through; then it is gone.
     act(() => dismissLoading());
     expect(overlay().props.pointerEvents).toBe('none');
     act(() => jest.advanceTimersByTime(300));
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
-    fireEvent.press(screen.getByTestId('under'));
-    expect(onTap).toHaveBeenCalledTimes(1);
   });
 
-  it('ignores a dismiss while hidden', () => {
-    render(<Page onTap={jest.fn()} />);
+  it.each([
+    ['while hidden', []],
+    ['after it has faded out', ['show', 'dismiss', 'wait']],
+    ['while it fades out', ['show', 'dismiss']],
+  ])('a stray dismiss %s does not cancel the next show', (_name, before) => {
+    render(<LoadingOutlet />);
+    act(() => {
+      for (const step of before) {
+        if (step === 'show') showLoading();
+        else if (step === 'dismiss') dismissLoading();
+        else jest.advanceTimersByTime(300);
+      }
+    });
     act(() => dismissLoading());
+    act(() => jest.advanceTimersByTime(300));
+    act(() => showLoading());
+    act(() => jest.advanceTimersByTime(60_000));
+    expect(overlay().props.pointerEvents).toBe('auto');
+    expect(screen.getByText('处理中...')).toBeOnTheScreen();
+
+    // And the one dismiss that belongs to it still ends it.
+    act(() => dismissLoading());
+    act(() => jest.advanceTimersByTime(300));
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
 });

@@ -31,6 +31,8 @@ describe('the prize feed', () => {
     await mountApp({ registry });
     await until(() => expect(registry.get(AwardsModel).pointGames).toHaveLength(1000), 5000);
     await until(() => expect(screen.getByTestId('awards-list')).toBeOnTheScreen());
+    await until(() => expect(tiles().length).toBeGreaterThan(0));
+    expect(within(tiles()[0]).getByText('兑换好物 1')).toBeOnTheScreen();
     expect(tiles().length).toBeLessThan(40);
   });
 

@@ -1,4 +1,5 @@
 import { withDevApi } from '../../../test/dev-api';
+import { recorded } from '../../../test/notifications';
 import { toastTexts } from '../../../test/toasts';
 import { PointsModel } from './model';
 
@@ -12,8 +13,10 @@ describe('loads', () => {
   it('ends the pull at once and fills each list as its answer arrives', async () => {
     const model = new PointsModel();
     const controller = model.pointsController;
-    let notified = 0;
-    model.addListener(() => (notified += 1));
+    const seen = recorded(
+      model,
+      () => [model.links, model.banners, model.goods].filter((list) => list !== null).length,
+    );
     controller.bind({ onRefresh: () => void model.refreshData() });
     await dev.api.fault({ path: '/*', kind: 'slow', delayMs: 150 });
     controller.requestRefresh();
@@ -21,7 +24,8 @@ describe('loads', () => {
     expect([model.links, model.banners, model.goods]).toEqual([null, null, null]);
 
     await new Promise((resolve) => setTimeout(resolve, 400));
-    expect(notified).toBe(3);
+    // One more list at each answer.
+    expect(seen).toEqual([1, 2, 3]);
     expect(model.categories).toHaveLength(3);
     expect(model.banners!.length).toBeGreaterThan(0);
     expect(model.goods!.length).toBeGreaterThan(0);
@@ -99,12 +103,11 @@ describe('selCategory', () => {
   ])('with %i categories, index %i from the carousel %s: strip at %s', async (n, index, fromSwiper, offset, page) => {
     const model = await withCategories(n);
     model.swiperController.reportPage(5);
-    let notified = 0;
-    model.addListener(() => (notified += 1));
+    const seen = recorded(model, () => [model.cateSel, model.selFromSwiper]);
     model.selCategory(index, fromSwiper);
     expect([model.cateSel, model.selFromSwiper]).toEqual([index, fromSwiper]);
     expect(model.categoryScrollController.offset).toBe(offset);
     expect(model.swiperController.page).toBe(page === 'kept' ? 5 : page);
-    expect(notified).toBe(1);
+    expect(seen).toEqual([[index, fromSwiper]]);
   });
 });

@@ -1,9 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { withDevApi } from '../../../test/dev-api';
-import { mountApp, settle, topName } from '../../../test/screen';
+import { mountApp, settle, topName, until } from '../../../test/screen';
 import { signInAs } from '../../../test/sign-in';
 import { navigationRef } from '../../navigation/navigation';
 import { Routes } from '../../navigation/route-names';
@@ -41,24 +40,13 @@ describe('link page height', () => {
   ])('%i links: %i', (count, height) => expect(linkPageHeight(count)).toBe(height));
 });
 
-/** The heights of the plain gaps above the goods section in the tab's column. */
-function spacersAboveGoods(): number[] {
-  let goods: ReactTestInstance = screen.getByTestId('points-v022');
-  // Up to the column that holds the sections side by side.
-  while (goods.parent && goods.parent.children.length < 3) goods = goods.parent;
-  const column = goods.parent!;
-  const above = column.children.slice(0, column.children.indexOf(goods));
-  return above
-    .filter((c): c is ReactTestInstance => typeof c !== 'string')
-    .map((c) => StyleSheet.flatten(c.props.style) ?? {})
-    .filter((style) => Object.keys(style).length === 1 && typeof style.height === 'number')
-    .map((style) => style.height as number);
-}
-
 describe('PointsView', () => {
   it('opens with a refresh that loads the three lists, and the user only when signed in', async () => {
     await openPoints();
     const points = registry.get(PointsModel);
+    await until(() => expect(screen.getAllByTestId('points-goods-tile')).toHaveLength(5));
+    await until(() => expect(screen.getAllByTestId(/^points-banner-dot/)).toHaveLength(5));
+    await until(() => expect(screen.getAllByTestId('points-link-tile').length).toBeGreaterThan(0));
     const paths = (await dev.api.requests()).map(
       (r) => `${r.path}?${new URLSearchParams(r.query as Record<string, string>).toString()}`,
     );
@@ -71,62 +59,55 @@ describe('PointsView', () => {
     );
     expect(paths.some((p) => p.startsWith('/goods/api/game/getCurrentUserInfo'))).toBe(false);
     expect(points.links?.length).toBeGreaterThan(0);
-    expect(screen.getAllByTestId('points-goods-tile')).toHaveLength(5);
-    expect(screen.getAllByTestId(/^points-banner-dot/)).toHaveLength(5);
-    expect(spacersAboveGoods()).toEqual([su(10), su(15)]);
 
     // Signed in, a pull also reloads the user.
     await signInAs(dev.api, 1);
     await dev.api.clearRequests();
     act(() => points.pointsController.requestRefresh());
-    await settle(300);
-    expect((await dev.api.requests('/goods/api/game/getCurrentUserInfo')).length).toBe(1);
+    await until(async () => expect(await dev.api.requests('/goods/api/game/getCurrentUserInfo')).toHaveLength(1));
   });
 
-  it('takes no room for missing banners and keeps two rows of room for missing links', async () => {
+  it('keeps two rows of room for missing links, and shows no banner section without banners', async () => {
     await dev.api.seed('points', { banners: [] });
     await dev.api.fault({ path: '/nacos/v1/cs/configs', kind: 'http500html' });
     await openPoints();
+    await until(() => expect(screen.getByTestId('points-link-empty')).toBeOnTheScreen());
+    await until(() => expect(registry.get(PointsModel).banners).toEqual([]));
     expect(screen.queryByTestId('points-v021')).toBeNull();
     expect(screen.queryAllByTestId('points-category')).toHaveLength(0);
     const empty = StyleSheet.flatten(screen.getByTestId('points-link-empty').props.style);
     expect(empty.height).toBeCloseTo(su(185));
-    // Nothing but the first 10-unit gap stands above the goods: the 15 after the banners goes with them.
-    expect(spacersAboveGoods()).toEqual([su(10)]);
   });
 
   it('shows the first category\'s links; a signed-out tap on a tile or "更多" opens the sign-in page', async () => {
     await openPoints();
-    expect(screen.getByTestId('points-category-selected')).toHaveTextContent('购物返积分');
+    await until(() => expect(screen.getByTestId('points-category-selected')).toHaveTextContent('购物返积分'));
     expect(screen.getAllByTestId('points-category')).toHaveLength(2);
     expect(screen.getByTestId('points-link-page-0')).toHaveTextContent('淘宝天猫');
 
     fireEvent.press(screen.getAllByTestId('points-link-tile')[0]);
-    await settle(80);
-    expect(topName()).toBe(Routes.login);
+    await until(() => expect(topName()).toBe(Routes.login));
     act(() => navigationRef.goBack());
     await settle(80);
     fireEvent.press(screen.getByTestId('points-goods-more'));
-    await settle(80);
-    expect(topName()).toBe(Routes.login);
+    await until(() => expect(topName()).toBe(Routes.login));
   });
 
   it('a tab selects its category; the links of a signed-in tap open their pages', async () => {
     await openPoints();
+    await until(() => expect(screen.getAllByTestId('points-link-tile').length).toBeGreaterThan(0));
     Service.isLogin = true;
     fireEvent.press(within(screen.getByTestId('points-link-page-0')).getAllByTestId('points-link-tile')[0]);
-    await settle(80);
-    expect(topName()).toBe(Routes.goods);
+    await until(() => expect(topName()).toBe(Routes.goods));
     act(() => navigationRef.goBack());
     await settle(80);
 
     fireEvent.press(screen.getAllByTestId('points-category')[1]);
-    await settle(80);
+    await until(() => expect(screen.getByTestId('points-category-selected')).toHaveTextContent('更多平台'));
     expect(registry.get(PointsModel).cateSel).toBe(2);
-    expect(screen.getByTestId('points-category-selected')).toHaveTextContent('更多平台');
+    await until(() => expect(screen.getByTestId('points-link-page-2')).toBeOnTheScreen());
     fireEvent.press(within(screen.getByTestId('points-link-page-2')).getAllByTestId('points-link-tile')[0]);
-    await settle(80);
-    expect(topName()).toBe(Routes.quickDetail);
+    await until(() => expect(topName()).toBe(Routes.quickDetail));
   });
 
   it('a reload with fewer categories than the selected one marks and shows the last one', async () => {

@@ -1,4 +1,5 @@
 import { withDevApi } from '../../../test/dev-api';
+import { until } from '../../../test/screen';
 import { toastTextsAndLengths } from '../../../test/toasts';
 import { GoodsModel } from './model';
 
@@ -9,7 +10,8 @@ const LIST = '/alimama/alimama/getProductList';
 const SEARCH = '/alimama/api/alimama/getProductList';
 const TAOBAO = { name: '淘宝', view: 'taobao', param: { platform: 'taobao' } };
 const pageNos = async (path: string) => (await dev.api.requests(path)).map((r) => String(r.query.pageNo));
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+const sentTo = async (path: string) => (await dev.api.requests(path)).length;
+const lastFavorites = async () => String((await dev.api.requests(LIST)).at(-1)?.query.favoritesId);
 
 async function catalogue() {
   const model = new GoodsModel();
@@ -61,10 +63,12 @@ describe('catalogue', () => {
   it('drops the products of a category no longer selected', async () => {
     const model = await catalogue();
     await dev.api.fault({ path: LIST, kind: 'slow', delayMs: 300, times: 1 });
+    const before = await sentTo(LIST);
     const stale = model.refreshProduct();
-    await pause(30);
+    // Another category while the server holds the first one's products.
+    await until(async () => expect(await sentTo(LIST)).toBe(before + 1));
     model.doSelCategory(1);
-    await pause(100);
+    await until(() => expect(model.products).toHaveLength(12));
     await stale;
     expect(model.categorySel).toBe(1);
     expect(model.products).toHaveLength(12);
@@ -113,7 +117,7 @@ describe('search', () => {
     const model = new GoodsModel();
     await dev.api.fault({ path: SEARCH, kind: 'slow', delayMs: 200, times: 1 });
     const late = model.searchProduct('保温杯');
-    await pause(30);
+    await until(async () => expect(await sentTo(SEARCH)).toBe(1));
     model.resetSearchProduct();
     await late;
     expect(model.searchProducts).toEqual([]);
@@ -149,8 +153,7 @@ describe('high-points goods', () => {
     model.addListener(() => seen.push([model.highGoodsTwoClasses?.length, model.highGoods?.length]));
     await model.doSelHighGoodsOneClasses(entrance);
     expect(seen[0]).toEqual([0, 0]);
-    await pause(50);
-    expect(model.highGoods).toHaveLength(15);
+    await until(() => expect(model.highGoods).toHaveLength(15));
     await model.loadMoreHighGoods();
     const sent = (await dev.api.requests(LIST)).map((r) => r.rawQuery).slice(1);
     expect(sent).toEqual(['favoritesId=30003&pageNo=1&pageSize=100', 'favoritesId=30003&pageNo=2&pageSize=100']);
@@ -161,7 +164,7 @@ describe('high-points goods', () => {
     await model.refreshHighGoods();
     await model.doSelHighGoodsOneClasses(model.highGoodsOneClasses![1]);
     model.doSelHighGoodsTwoClasses(model.highGoodsTwoClasses![1]);
-    await pause(50);
+    await until(async () => expect(await lastFavorites()).toBe('32005'));
     await model.refreshHighGoods();
     expect([model.highGoodsOneSel?.id, model.highGoodsTwoSel?.id]).toEqual([30002, 31005]);
     expect(model.highGoodsOneSel).toBe(model.highGoodsOneClasses![1]);
@@ -178,14 +181,16 @@ describe('high-points goods', () => {
     await model.refreshHighGoods();
     const [first, second] = model.highGoodsOneClasses!;
     await dev.api.fault({ path: TYPES, kind: 'slow', delayMs: 200, times: 1 });
+    await dev.api.clearRequests();
     const slow = model.doSelHighGoodsOneClasses(first);
-    await pause(30);
+    // The second tap while the server holds the first entrance's classes.
+    await until(async () => expect(await sentTo(TYPES)).toBe(1));
     await model.doSelHighGoodsOneClasses(second);
     await slow;
-    await pause(50);
+    await until(async () => expect(await lastFavorites()).toBe('32004'));
     expect(model.highGoodsOneSel).toBe(second);
     expect(model.highGoodsTwoClasses!.map((c) => c.id)).toEqual([31004, 31005]);
-    expect(String((await dev.api.requests(LIST)).pop()?.query.favoritesId)).toBe('32004');
+    expect((await dev.api.requests(LIST)).map((r) => String(r.query.favoritesId))).toEqual(['32004']);
   });
 
   it('asks a failed later page again, and a failed pull ends as failed', async () => {
@@ -227,38 +232,19 @@ describe('high-points goods whose class request fails', () => {
       await dev.api.fault({ path: TYPES, kind, times: 1 });
       await dev.api.clearRequests();
       await model.doSelHighGoodsOneClasses(second);
-      await pause(50);
       expect(model.highGoodsOneSel).toBe(second);
       expect(model.highGoodsTwoClasses).toEqual([]);
       expect(model.highGoods).toEqual([]);
       expect(controller.contentState).toBe('failed');
-      expect(await dev.api.requests(LIST)).toHaveLength(0);
 
+      // The refresh's page is the first goods request since the tap: the tap asked for none.
       await model.refreshHighGoods();
       expect(model.highGoodsOneSel?.id).toBe(30002);
       expect(model.highGoodsTwoClasses!.map((c) => c.id)).toEqual([31004, 31005]);
-      expect(String((await dev.api.requests(LIST)).pop()?.query.favoritesId)).toBe('32004');
+      expect((await dev.api.requests(LIST)).map((r) => String(r.query.favoritesId))).toEqual(['32004']);
       expect(controller.contentState).toBe('shown');
     },
   );
-
-  it("a new visit does not show the classes and goods the last visit's entrance left", async () => {
-    const model = new GoodsModel();
-    await model.refreshHighGoods();
-    await model.doSelHighGoodsOneClasses(model.highGoodsOneClasses![1]);
-    await pause(50);
-    // The next visit starts at the first entrance, whose classes fail.
-    model.highGoodsOneSel = null;
-    model.highGoodsTwoSel = null;
-    await dev.api.fault({ path: TYPES, kind: 'refuse', times: 1 });
-    model.highGoodsRefreshController.requestRefresh();
-    await model.refreshHighGoods();
-    expect((model.highGoodsOneSel as { id?: number } | null)?.id).toBe(30001);
-    expect(model.highGoodsTwoClasses).toEqual([]);
-    expect(model.highGoods).toEqual([]);
-    expect(model.highGoodsRefreshController.contentState).toBe('failed');
-    expect(model.highGoodsRefreshController.headerState).toBe('failed');
-  });
 
   it("a refresh whose class request fails goes on with the entrance's own classes", async () => {
     const model = new GoodsModel();

@@ -1,4 +1,6 @@
 import { withDevApi } from '../../../test/dev-api';
+import { recorded } from '../../../test/notifications';
+import { until } from '../../../test/screen';
 import { signInAs } from '../../../test/sign-in';
 import { toastLines } from '../../../test/toasts';
 import { HomeModel } from './model';
@@ -6,7 +8,7 @@ import { lottieDurationMs } from './tab-animation';
 
 const dev = withDevApi();
 
-const settle = (ms = 40) => new Promise((r) => setTimeout(r, ms));
+const MESSAGES = '/goods/api/msg/getMessageList';
 const messages = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ msgId: i + 1, title: '奖', content: `第${i + 1}条`, sendTime: '2024-05-20' }));
 
@@ -17,10 +19,9 @@ describe('tabs and their icons', () => {
     jest.useFakeTimers();
     const model = new HomeModel();
     model.setAnimationController();
-    let notified = 0;
-    model.addListener(() => (notified += 1));
+    const seen = recorded(model, () => [model.currentTab, model.pageController.page]);
     model.selectedTab(1);
-    expect([model.currentTab, model.pageController.page, notified]).toEqual([1, 1, 1]);
+    expect(seen).toEqual([[1, 1]]);
     model.home!.onLoaded(400);
     model.jifen!.onLoaded(400);
     expect(model.jifenAnimationController!.isAnimating).toBe(false);
@@ -32,8 +33,11 @@ describe('tabs and their icons', () => {
 
     model.selectedTab(1);
     expect(model.jifenAnimationController!.isAnimating).toBe(false);
-    expect(notified).toBe(2);
     model.selectedTab(2);
+    expect(seen).toEqual([
+      [1, 1],
+      [2, 2],
+    ]);
     expect(model.jifenAnimationController!.value).toBe(0);
     jest.advanceTimersByTime(500);
     expect(model.mineAnimationController!.value).toBe(1);
@@ -58,24 +62,21 @@ describe('message list', () => {
     model.messages = [{ title: 'old' }];
     const controller = model.messageRefreshController;
     controller.requestRefresh();
-    model.refreshMessage();
+    const refreshed = model.refreshMessage();
     expect(model.messages).toBeNull();
-    await settle();
+    await refreshed;
     expect(model.messages).toHaveLength(20);
     expect(controller.headerState).toBe('completed');
 
     controller.requestLoading();
-    model.loadMoreMessage();
-    await settle();
+    await model.loadMoreMessage();
     expect(model.messages!.map((m) => m.msgId)).toEqual(messages(25).map((m) => m.msgId));
     expect(controller.footerState).toBe('idle');
 
     // Past the end every pull-up still asks for the next page and adds nothing.
-    model.loadMoreMessage();
-    model.loadMoreMessage();
-    await settle();
+    await Promise.all([model.loadMoreMessage(), model.loadMoreMessage()]);
     expect(model.messages).toHaveLength(25);
-    const sent = (await dev.api.requests('/goods/api/msg/getMessageList')).map((r) => r.query);
+    const sent = (await dev.api.requests(MESSAGES)).map((r) => r.query);
     expect(sent.map((q) => q.pageNum)).toEqual(['1', '2', '3', '4']);
     expect(sent[0]).toEqual({ msgSource: '2', pageSize: '20', pageNum: '1' });
   });
@@ -83,13 +84,12 @@ describe('message list', () => {
   it('keeps the list on a refused answer and ends its indicators', async () => {
     await signInAs(dev.api, 1);
     const model = new HomeModel();
-    model.refreshMessage();
-    await settle();
+    await model.refreshMessage();
     const before = model.messages;
-    await dev.api.fault({ path: '/goods/api/msg/getMessageList', kind: 'refuse' });
+    expect(before).toHaveLength(4);
+    await dev.api.fault({ path: MESSAGES, kind: 'refuse' });
     model.messageRefreshController.requestLoading();
-    model.loadMoreMessage();
-    await settle();
+    await model.loadMoreMessage();
     expect(model.messages).toBe(before);
     expect(model.messageRefreshController.footerState).toBe('failed');
     expect(toastLines()).toEqual(['long:操作失败:[1001] dev-api refused']);
@@ -99,19 +99,16 @@ describe('message list', () => {
     await signInAs(dev.api, 1);
     await dev.api.seed('home', { messages: { '1': messages(45) } });
     const model = new HomeModel();
-    model.refreshMessage();
-    await settle();
-    await dev.api.fault({ path: '/goods/api/msg/getMessageList', kind: 'http500json', times: 1 });
+    await model.refreshMessage();
+    await dev.api.fault({ path: MESSAGES, kind: 'http500json', times: 1 });
     model.messageRefreshController.requestLoading();
-    model.loadMoreMessage();
-    await settle();
+    await model.loadMoreMessage();
     expect(model.messageRefreshController.footerState).toBe('failed');
     model.messageRefreshController.loadComplete();
     model.messageRefreshController.requestLoading();
-    model.loadMoreMessage();
-    await settle();
+    await model.loadMoreMessage();
     expect(model.messages!.map((m) => m.msgId)).toEqual(messages(40).map((m) => m.msgId));
-    const sent = (await dev.api.requests('/goods/api/msg/getMessageList')).map((r) => r.query.pageNum);
+    const sent = (await dev.api.requests(MESSAGES)).map((r) => r.query.pageNum);
     expect(sent).toEqual(['1', '2', '2']);
   });
 
@@ -119,14 +116,16 @@ describe('message list', () => {
     await signInAs(dev.api, 1);
     await dev.api.seed('home', { messages: { '1': messages(25) } });
     const model = new HomeModel();
-    model.refreshMessage();
-    await settle();
-    await dev.api.fault({ path: '/goods/api/msg/getMessageList', kind: 'slow', delayMs: 150, times: 1 });
-    model.loadMoreMessage();
-    await settle(20);
-    model.refreshMessage();
-    await settle(250);
-    expect(model.messages).toHaveLength(20);
+    await model.refreshMessage();
+    await dev.api.clearRequests();
+    await dev.api.fault({ path: MESSAGES, kind: 'slow', delayMs: 1000, times: 1 });
+    const late = model.loadMoreMessage();
+    // The list starts over while the server holds page 2.
+    await until(async () => expect(await dev.api.requests(MESSAGES)).toHaveLength(1));
+    await model.refreshMessage();
+    await late;
+    expect((await dev.api.requests(MESSAGES)).map((r) => r.query.pageNum)).toEqual(['2', '1']);
+    expect(model.messages!.map((m) => m.msgId)).toEqual(messages(20).map((m) => m.msgId));
   });
 });
 
@@ -135,9 +134,9 @@ describe("the user's running games", () => {
     await signInAs(dev.api, 3);
     const model = new HomeModel();
     model.userGames = [{ roomId: 1 }];
-    model.refreshMyGame();
+    const refreshed = model.refreshMyGame();
     expect(model.userGames).toEqual([{ roomId: 1 }]);
-    await settle();
+    await refreshed;
     expect(model.userGames!.length).toBeGreaterThan(1);
     expect(model.userGames!.every((r) => r.prizeStatus === 0)).toBe(true);
     expect((await dev.api.requests('/goods/api/game/getCurrentUserGame'))[0].query).toEqual({
@@ -150,11 +149,11 @@ describe("the user's running games", () => {
   it('reset leaves an empty list that a late answer of the earlier user does not refill', async () => {
     await signInAs(dev.api, 3);
     const model = new HomeModel();
-    await dev.api.fault({ path: '/goods/api/game/getCurrentUserGame', kind: 'slow', delayMs: 100, times: 1 });
-    model.refreshMyGame();
-    await settle(20);
+    await dev.api.fault({ path: '/goods/api/game/getCurrentUserGame', kind: 'slow', delayMs: 1000, times: 1 });
+    const late = model.refreshMyGame();
+    await until(async () => expect(await dev.api.requests('/goods/api/game/getCurrentUserGame')).toHaveLength(1));
     model.resetMyGame();
-    await settle(200);
+    await late;
     expect(model.userGames).toEqual([]);
     expect(model.userGamePageNum).toBe(1);
   });

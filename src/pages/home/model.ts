@@ -99,18 +99,18 @@ export class HomeModel extends BaseModel {
   }
 
   /** The next page; every pull-up asks again, the list never reports "no more". */
-  loadMoreMessage(): void {
+  loadMoreMessage(): Promise<void> {
     this.messagePageNum = (this.messagePageNum ?? 0) + 1;
     this.notifyListeners();
-    void this.loadMessages();
+    return this.loadMessages();
   }
 
-  refreshMessage(): void {
+  refreshMessage(): Promise<void> {
     this.messageRound += 1;
     this.messages = null;
     this.messagePageNum = 1;
     this.notifyListeners();
-    void this.loadMessages();
+    return this.loadMessages();
   }
 
   async loadCurrentUserGame(): Promise<void> {
@@ -132,11 +132,11 @@ export class HomeModel extends BaseModel {
     this.notifyListeners();
   }
 
-  refreshMyGame(): void {
+  refreshMyGame(): Promise<void> {
     this.userGameRound += 1;
     this.userGamePageNum = 1;
     this.notifyListeners();
-    void this.loadCurrentUserGame();
+    return this.loadCurrentUserGame();
   }
 
   override dispose(): void {

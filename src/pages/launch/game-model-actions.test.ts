@@ -2,6 +2,7 @@ import { clearToasts, pendingToasts } from '../../components/common/toast';
 import { Logger, LogLevel } from '../../services/logger';
 import { settings } from '../../settings';
 import { withDevApi } from '../../../test/dev-api';
+import { until } from '../../../test/screen';
 import { signInAs } from '../../../test/sign-in';
 import { toastTexts } from '../../../test/toasts';
 import { GameModel } from './game-model';
@@ -218,13 +219,20 @@ describe('other actions', () => {
   });
 
   it('draws a full room: a winner is named and the room ends', async () => {
+    // One point fills the room, and user 3 put it in: the one number there is to draw is theirs.
+    const { games } = await dev.api.state<{ games: { gameId: number }[] }>('rooms');
+    await dev.api.seed('rooms', {
+      games: [{ ...games.find((g) => g.gameId === 106), grossPrice: 1 }],
+      entries: { '2007': [{ userId: 3, points: 1 }] },
+    });
     const model = await modelIn(2007);
+    expect(model.isCanDraw).toBe(true);
     await model.doGameDraw(2007);
     expect(model.isDraw).toBe(true);
-    expect(model.drawInfo).toMatchObject({ result: expect.any(Number), code: expect.any(Number) });
+    expect(model.drawInfo).toMatchObject({ result: 0, code: 100001, nickName: '好运常在' });
     await model.loadRoomData(2007);
     expect([model.isCanDraw, model.isRoomEnd]).toEqual([false, true]);
-    expect(model.room?.prizeUserId).toEqual(expect.any(Number));
+    expect(model.room?.prizeUserId).toBe(3);
 
     const quote = await modelIn(2008);
     await quote.doGamePriceDraw(2008);
@@ -274,7 +282,8 @@ describe('one at a time', () => {
     const model = await modelIn(2001);
     await dev.api.fault({ path: '/goods/api/game/bet/*', kind: 'slow', delayMs: 150, times: 1 });
     const pending = model.doGameBet(2001, 1);
-    await new Promise((r) => setTimeout(r, 40));
+    // Left while the server holds the answer.
+    await until(async () => expect(await dev.api.requests('/goods/api/game/bet/*')).toHaveLength(1));
     model.resetRoomData();
     await pending;
     expect(outcome(model)).toEqual({ isBet: false, isNotEnough: false, betMessage: undefined });

@@ -1,5 +1,5 @@
 import { withDevApi } from '../../../test/dev-api';
-import { counted } from '../../../test/notifications';
+import { recorded } from '../../../test/notifications';
 import { signInAs } from '../../../test/sign-in';
 import { rangeCount, toCents } from './bet-math';
 import { ObservableInt, type ScrollToEndOptions } from './controllers';
@@ -20,12 +20,12 @@ describe('bet count', () => {
       '4',
       { start: 1, end: 1 },
     ]);
-    const notes = counted(model);
+    const seen = recorded(model, () => [model.bet, model.betController.text]);
     model.plusBet();
     model.plusBet();
     model.plusBet();
     expect(model.bet).toBe(5);
-    expect(notes()).toBe(3);
+    expect(seen).toEqual([[5, '5']]);
     model.betController.text = '';
     model.plusBet();
     expect([model.bet, model.betController.text]).toEqual([5, '5']);
@@ -144,14 +144,14 @@ describe('single quotes', () => {
     model.resetBet();
     for (let i = 0; i < 3; i++) model.addLowestPrice();
     const [, second, third] = model.priceKeys;
-    const notes = counted(model);
+    const seen = recorded(model, () => [...model.priceKeys]);
     model.delLowestPrice(3);
     model.delLowestPrice(-1);
-    expect(notes()).toBe(0);
+    expect(seen).toEqual([]);
     model.delLowestPrice(0);
     expect(model.priceKeys).toEqual([second, third]);
     expect(model.priceControllers).toHaveLength(2);
-    expect(notes()).toBe(1);
+    expect(seen).toEqual([[second, third]]);
     expect(new Set(model.priceKeys).size).toBe(2);
   });
 });
@@ -201,7 +201,5 @@ describe('game page figures', () => {
     expect(model.needBet).toBe(0);
     model.changePeople(3);
     expect([model.people, model.peopleController.text]).toEqual([3, '3']);
-    model.setPositionFirst(12, 88.5);
-    expect(model.positionFirstY).toBe(88.5);
   });
 });

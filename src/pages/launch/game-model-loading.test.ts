@@ -1,6 +1,7 @@
 import { pendingToasts } from '../../components/common/toast';
 import { withDevApi } from '../../../test/dev-api';
-import { counted } from '../../../test/notifications';
+import { recorded } from '../../../test/notifications';
+import { until } from '../../../test/screen';
 import { signInAs } from '../../../test/sign-in';
 import { toastTexts } from '../../../test/toasts';
 import { GameModel } from './game-model';
@@ -68,7 +69,13 @@ describe('loadRoomData', () => {
     await dev.api.fault({ path: '/goods/api/game/satisfied', kind: 'slow', delayMs: 200, times: 1 });
     const model = new GameModel();
     model.resetRoomData();
-    const notes = counted(model);
+    const seen = recorded(model, () => [
+      model.roomGoodsImage?.length ?? 0,
+      model.roomAll?.gameUsers ?? null,
+      model.room?.roomId ?? null,
+      model.game?.gameId ?? null,
+      model.isCanDraw,
+    ]);
     await model.loadRoomData(2001);
     const paths = (await dev.api.requests('/goods/api/*')).map((r) => r.path);
     expect(paths).toHaveLength(6);
@@ -86,21 +93,28 @@ describe('loadRoomData', () => {
     expect(model.roomGoodsImage).toHaveLength(3);
     expect(model.roomAll?.gameUsers).toBe(45);
     expect(model.game?.gameId).toBe(101);
-    expect(notes()).toBeGreaterThanOrEqual(4);
+    // Listeners see the pictures and the progress before the slow room record, and the game after it.
+    const roomAt = seen.findIndex(([, , roomId]) => roomId !== null);
+    expect(seen.slice(roomAt - 1)).toEqual([
+      [3, 45, null, null, false],
+      [3, 45, 2001, null, false],
+      [3, 45, 2001, 101, false],
+    ]);
   });
 
   it('counts a room it could never load as ended, with the refusal toast', async () => {
     await dev.api.fault({ path: '/goods/api/game/getOneRoom/2001', kind: 'refuse' });
     const model = new GameModel();
     model.resetRoomData();
-    const notes = counted(model);
+    const seen = recorded(model, () => [model.isRoomEnd, model.roomLoaded]);
     await model.loadRoomData(2001);
     expect(model.isRoomEnd).toBe(true);
     expect(model.roomLoaded).toBe(false);
     expect(model.room).toEqual({});
     expect(toastTexts()).toContain('操作失败:[1001] dev-api refused');
     expect(pendingToasts()[0]).toMatchObject({ length: 'long', position: 'bottom', fontSize: 16 });
-    expect(notes()).toBeGreaterThanOrEqual(2); // the refusal, and once more at the end
+    // Listeners are told the room ended.
+    expect(seen.at(-1)).toEqual([true, false]);
     // No game to ask for without a room record.
     expect(await dev.api.requests('/goods/api/pub/game/*')).toHaveLength(1);
   });
@@ -141,10 +155,12 @@ describe('loadRoomData', () => {
     model.changeBet(5);
     expect(model.roomTzhList?.length).toBeGreaterThan(0);
 
-    await dev.api.fault({ path: '/goods/api/*', kind: 'slow', delayMs: 150 });
+    await dev.api.fault({ path: '/goods/api/*', kind: 'slow', delayMs: 1000 });
+    await dev.api.clearRequests();
     const late = model.loadRoomData(2002);
     const lateTzh = model.loadRoomTzh(2002);
-    await new Promise((r) => setTimeout(r, 40)); // the slow requests are at the server
+    // The room is left while the server holds the pictures, the progress, the room and the ranking.
+    await until(async () => expect(await dev.api.requests('/goods/api/*')).toHaveLength(4));
     const game = model.game;
     model.resetRoomData();
     expect(model.room).toEqual({});
@@ -163,7 +179,8 @@ describe('loadRoomData', () => {
     await dev.api.clearFaults();
     await model.loadRoomData(2001);
     await Promise.all([late, lateTzh]);
-    await new Promise((r) => setTimeout(r, 50));
+    // The held answers all left the server at the same moment as the room's; one more answer after them.
+    await model.loadRoomAll(2001);
     expect(model.room?.roomId).toBe(2001);
     expect(model.roomAll?.gameUsers).toBe(45);
     expect(model.game?.gameId).toBe(101);
@@ -208,10 +225,10 @@ describe('loadRoomData', () => {
     for (const [result, expected] of cases) {
       model.resetRoomData();
       await answerOnce('/goods/api/pub/game/goodsByRoomId/2001', result);
-      const notes = counted(model);
+      const seen = recorded(model, () => model.roomGoodsImage);
       await model.loadRoomGoods(2001);
       expect(model.roomGoodsImage).toEqual(expected);
-      expect(notes()).toBe(1);
+      expect(seen).toEqual([expected]);
     }
     expect(toastTexts()).toEqual([]);
   });
@@ -255,10 +272,10 @@ describe('loads', () => {
     await model.loadRoomData(2007);
     expect(model.roomSatisfied).toBe(true);
     await dev.api.fault({ path: '/goods/api/game/satisfied', kind: 'refuse' });
-    const notes = counted(model);
+    const seen = recorded(model, () => model.roomSatisfied);
     await model.loadIsRoomSatisfied(2007);
     expect(model.roomSatisfied).toBe(false);
-    expect(notes()).toBe(0);
+    expect(seen).toEqual([]);
     expect(toastTexts()).toEqual(['操作失败:[1001] dev-api refused']);
   });
 

@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { withDevApi } from '../../../test/dev-api';
+import { recorded } from '../../../test/notifications';
+import { until } from '../../../test/screen';
 import { signInAs } from '../../../test/sign-in';
 import { toastLines } from '../../../test/toasts';
 import { clearToasts } from '../../components/common/toast';
@@ -22,12 +24,6 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   JPushUtil.rid = null;
 });
-
-function counted(model: LoginModel) {
-  const counter = { notified: 0 };
-  model.addListener(() => (counter.notified += 1));
-  return counter;
-}
 
 async function smsCodeFor(mobile: string): Promise<string> {
   await new LoginModel().sendSms(mobile);
@@ -73,7 +69,7 @@ describe('token exchange', () => {
     Service.isLogin = true;
     Service.userId = 42;
     const model = new LoginModel();
-    const counter = counted(model);
+    const seen = recorded(model, () => [Service.isLogin, Service.token, model.userInfo]);
     await model.sendLogin('13800000001', code);
 
     const [sent] = await dev.api.requests('/auth/oauth/mobile');
@@ -87,7 +83,8 @@ describe('token exchange', () => {
     );
     expect(Service.token).toBe(model.tokenInfo?.access_token);
     expect(model.userInfo).toBeNull();
-    expect(counter.notified).toBe(1);
+    // Signed in with the new token, never with the stale one.
+    expect(seen).toEqual([[true, model.tokenInfo?.access_token, null]]);
     expect(toastLines()).toEqual(['short:登录成功']);
 
     await model.loadCurrentUserInfo();
@@ -245,15 +242,15 @@ describe('mobile binding', () => {
 });
 
 describe('saved sign-in and consent', () => {
-  it('a start-up without a saved sign-in reads consent, asks nothing and notifies once', async () => {
+  it('a start-up without a saved sign-in reads consent, asks nothing and tells its listeners', async () => {
     await AsyncStorage.setItem('qx-agree', '1');
     const model = new LoginModel();
-    const counter = counted(model);
+    const seen = recorded(model, () => [model.isAgreement, Service.isLogin]);
     await model.loadData();
     expect(model.isAgreement).toBe('1');
     expect(Service.isLogin).toBe(false);
     expect(await dev.api.requests()).toHaveLength(0);
-    expect(counter.notified).toBe(1);
+    expect(seen).toEqual([['1', false]]);
   });
 
   it('a saved sign-in signs in only once the record has arrived, then is saved again', async () => {
@@ -264,12 +261,15 @@ describe('saved sign-in and consent', () => {
     Service.clearSignIn();
     await dev.api.clearRequests();
 
-    await dev.api.fault({ path: USER_INFO, kind: 'slow', delayMs: 150, times: 1 });
+    await dev.api.fault({ path: USER_INFO, kind: 'slow', delayMs: 1000, times: 1 });
     const model = new LoginModel();
-    const counter = counted(model);
+    const seen = recorded(model, () => [Service.isLogin, model.userInfo?.userId ?? null]);
     const loading = model.loadData();
-    await new Promise((r) => setTimeout(r, 80));
-    expect(Service.token).toBe(first.tokenInfo?.access_token);
+    // The record is asked for with the saved token; until it comes the user is not signed in.
+    await until(async () => expect(await dev.api.requests(USER_INFO)).toHaveLength(1));
+    expect((await dev.api.requests(USER_INFO))[0].headers.authorization).toBe(
+      `bearer ${first.tokenInfo?.access_token}`,
+    );
     expect(Service.isLogin).toBe(false);
     await loading;
 
@@ -279,8 +279,11 @@ describe('saved sign-in and consent', () => {
     expect(await AsyncStorage.getItem('qx-login')).not.toBe(storedBefore);
     expect(await AsyncStorage.getItem('qx-agree')).toBe('1');
     expect((await dev.api.requests()).map((r) => r.path)).toEqual([USER_INFO, '/goods/api/userinvite/getShareStatus']);
-    // The record, the share status and the end of loadData.
-    expect(counter.notified).toBe(3);
+    // The record first, then the sign-in: no listener ever sees a sign-in without its user.
+    expect(seen).toEqual([
+      [false, 1],
+      [true, 1],
+    ]);
   });
 
   it.each([
@@ -342,13 +345,13 @@ describe('saved sign-in and consent', () => {
     await model.loadSettingFromNacos();
     model.startLoginTimeDown();
     model.startBindTimeDown();
-    const counter = counted(model);
+    const seen = recorded(model, () => [Service.isLogin, model.userInfo, model.loginCountDown, model.bindCountDown]);
     const done = model.logout();
     expect(Service.isLogin).toBe(false);
     expect(Service.token).toBeNull();
     expect(model.userInfo).toBeNull();
     await done;
-    expect(counter.notified).toBe(1);
+    expect(seen).toEqual([[false, null, false, false]]);
     expect([model.loginTimer, model.bindTimer, model.loginCountDown, model.bindCountDown]).toEqual([
       0,
       0,
@@ -401,7 +404,7 @@ describe('resend countdowns', () => {
   it('keep only their end time, each on its own', () => {
     jest.useFakeTimers({ now: 1_700_000_000_000 });
     const model = new LoginModel();
-    const counter = counted(model);
+    const seen = recorded(model, () => [model.loginCountDown, model.bindCountDown]);
     model.startLoginTimeDown();
     expect([model.loginCountDown, model.loginTimer]).toEqual([true, 1_700_000_060_000]);
     jest.setSystemTime(1_700_000_000_500);
@@ -412,6 +415,11 @@ describe('resend countdowns', () => {
     expect([model.bindCountDown, model.bindTimer]).toEqual([true, 1_700_000_060_500]);
     model.stopBindTimerDown();
     expect(model.bindTimer).toBe(0);
-    expect(counter.notified).toBe(4);
+    expect(seen).toEqual([
+      [true, false],
+      [true, true],
+      [false, true],
+      [false, false],
+    ]);
   });
 });

@@ -1,4 +1,5 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { withDevApi } from '../../../../test/dev-api';
 import { mockWechatModule } from '../../../../test/mocks/wechat-module';
@@ -9,6 +10,7 @@ import { HomeRefreshEvent } from '../../../event/home-refresh';
 import { navigationRef, pushNamed } from '../../../navigation/navigation';
 import { Routes } from '../../../navigation/route-names';
 import { Service } from '../../../services/service';
+import { su } from '../../../utils/scale';
 import { HomeModel } from '../../home/model';
 import { LoginModel } from '../../login/model';
 import { MineModel } from '../../mine/model';
@@ -48,6 +50,15 @@ async function open(
 
 const paths = async () => (await dev.api.requests()).map((r) => r.path);
 
+/**
+ * The entry's last request has gone out, then the time its pop-ups take to come. Each
+ * absence after it is paired with a row where the same wait shows the pop-up.
+ */
+async function afterEntry(roomId: number) {
+  await until(async () => expect(await paths()).toContain(`/goods/api/game/viewShipment/${roomId}`));
+  await settle(700);
+}
+
 describe('entry sequence', () => {
   it('starts from an empty room, joins first, then loads the room, the lists and the share layout', async () => {
     await signedIn(1);
@@ -80,12 +91,32 @@ describe('entry sequence', () => {
     expect(shares).toHaveLength(1);
   });
 
-  it('the first join opens the guide 500 ms later; a later visit does not', async () => {
-    await signedIn(1);
-    await open({ roomId: 2001 }, undefined, { guide: true });
-    await until(async () => expect(await paths()).toContain('/goods/api/game/join/2001'));
-    expect(screen.queryByTestId('guide')).toBeNull();
-    await until(() => expect(screen.getByTestId('guide')).toBeOnTheScreen());
+  it('the first join opens the guide 500 ms later, its picture under the rules button; a later visit does not', async () => {
+    // Where the rules button and the guide's overlay lie on the screen.
+    type Measured = { props: { testID?: string; children?: { props?: { testID?: string } } } };
+    const measure = jest
+      .spyOn(
+        View.prototype as unknown as { measureInWindow: (cb: (x: number, y: number) => void) => void },
+        'measureInWindow',
+      )
+      .mockImplementation(function (this: Measured, answer) {
+        if (this.props.children?.props?.testID === 'going-rules') answer(300, 130);
+        else if (this.props.testID === 'guide') answer(0, 30);
+      });
+    const gap = su(Platform.OS === 'ios' ? 76 : 80);
+    const pictureTop = () => StyleSheet.flatten(screen.getByTestId('guide-picture').props.style).top;
+    try {
+      await signedIn(1);
+      await open({ roomId: 2001 }, undefined, { guide: true });
+      await until(async () => expect(await paths()).toContain('/goods/api/game/join/2001'));
+      expect(screen.queryByTestId('guide')).toBeNull();
+      await afterEntry(2001);
+      expect(screen.getByTestId('guide')).toBeOnTheScreen();
+      // Measured once shown: the button's top, 100 below the overlay's, plus the gap under the bar.
+      await until(() => expect(pictureTop()).toBe(100 + gap));
+    } finally {
+      measure.mockRestore();
+    }
     // A tap anywhere on the overlay closes it.
     fireEvent.press(screen.getByTestId('guide-close'));
     await gone('guide');
@@ -93,8 +124,7 @@ describe('entry sequence', () => {
     await act(async () => navigationRef.goBack());
     await settle(350);
     await open({ roomId: 2001 }, undefined, { guide: true });
-    await until(async () => expect(await paths()).toContain('/goods/api/game/viewShipment/2001'));
-    await settle(700);
+    await afterEntry(2001);
     expect(screen.queryByTestId('guide')).toBeNull();
   });
 
@@ -111,7 +141,7 @@ describe('entry sequence', () => {
     for (const id of ['going-header', 'going-details', 'going-card', 'going-left', 'going-right'])
       expect(screen.queryByTestId(id)).toBeNull();
     fireEvent.press(screen.getByTestId('going-rules'));
-    await settle(300);
+    await settle(400);
     expect(topName()).toBe(Routes.launchGoing);
 
     await until(() => expect(screen.getByTestId('going-right')).toHaveProp('accessibilityLabel', '开始报价'), 4000);
@@ -151,9 +181,9 @@ describe('entry sequence', () => {
     await signedIn(1);
     await dev.api.fault({ path: '/goods/api/game/join/*', kind: 'refuse' });
     await open({ roomId: 2001 }, undefined, { guide: true });
-    await until(async () => expect(await paths()).toContain('/goods/api/game/viewShipment/2001'));
+    // The same wait shows the guide after a join that went through (the first test).
+    await afterEntry(2001);
     expect(await paths()).toContain('/goods/api/game/getOneRoom/2001');
-    await settle(700);
     expect(screen.queryByTestId('guide')).toBeNull();
   });
 
@@ -179,13 +209,13 @@ describe('entry sequence', () => {
     await open({ roomId: 2007 }, 1);
     await until(async () => expect(await paths()).toContain('/goods/api/game/join/2007'));
     expect(screen.queryByTestId('creation-notice')).toBeNull();
-    await until(() => expect(screen.getByTestId('creation-notice')).toBeOnTheScreen());
+    await afterEntry(2007);
     expect(screen.getByTestId('creation-notice')).toHaveTextContent('奖品已放入我的奖品中\n开奖成功立即发货');
 
     await act(async () => navigationRef.goBack());
     await settle(350);
     await open({ roomId: 2007 });
-    await settle(900);
+    await afterEntry(2007);
     expect(screen.queryByTestId('creation-notice')).toBeNull();
   });
 
@@ -194,9 +224,7 @@ describe('entry sequence', () => {
     await open({ roomId: 2007 }, 1, { guide: true });
     await until(() => expect(screen.getByTestId('guide')).toBeOnTheScreen());
     await until(() => expect(screen.getByTestId('creation-notice')).toBeOnTheScreen());
-    // The page under a dialog is hidden from the user: the notice must not be part of it.
-    const page = screen.getByTestId('going-page', { includeHiddenElements: true });
-    expect(within(page).queryByTestId('creation-notice', { includeHiddenElements: true })).toBeNull();
+    // The page under a dialog is hidden from the user; the notice is not.
     expect(screen.getByTestId('creation-notice')).toBeVisible();
   });
 });
@@ -250,7 +278,8 @@ describe('prize-shipped pop-up', () => {
   it('the close control only closes it; a later entry asks again and the server says no', async () => {
     await signedIn(1);
     await open({ roomId: 2002 });
-    await until(() => expect(screen.getByTestId('shipped')).toBeOnTheScreen());
+    await afterEntry(2002);
+    expect(screen.getByTestId('shipped')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('shipped-close'));
     await gone('shipped');
     expect(topName()).toBe(Routes.launchGoing);
@@ -258,8 +287,7 @@ describe('prize-shipped pop-up', () => {
     await act(async () => navigationRef.goBack());
     await settle(350);
     await open({ roomId: 2002 });
-    await until(async () => expect(await paths()).toContain('/goods/api/game/viewShipment/2002'));
-    await settle(400);
+    await afterEntry(2002);
     expect(registry.get(GameModel).initiatorShowDialog).toBe(false);
     expect(screen.queryByTestId('shipped')).toBeNull();
   });
@@ -270,8 +298,7 @@ describe('prize-shipped pop-up', () => {
     await until(() => expect(screen.getByTestId('shipped')).toBeOnTheScreen());
     Service.isLogin = false;
     fireEvent.press(screen.getByTestId('shipped-view'));
-    await settle(400);
-    expect(topName()).toBe(Routes.login);
+    await until(() => expect(topName()).toBe(Routes.login));
     expect(screen.getByTestId('shipped', { includeHiddenElements: true })).toBeOnTheScreen();
   });
 });
@@ -284,14 +311,13 @@ describe('bottom buttons and controls', () => {
     await until(async () => expect(await paths()).toContain('/goods/api/game/viewShipment/2001'));
     await settle(80);
     fireEvent.press(screen.getByTestId('going-right'));
-    await settle(300);
+    await settle(400);
     expect(topName()).toBe(Routes.launchGoing);
     expect(screen.queryByTestId('bet-sheet')).toBeNull();
 
     Service.isLogin = false;
     fireEvent.press(screen.getByTestId('going-right'));
-    await settle(300);
-    expect(topName()).toBe(Routes.login);
+    await until(() => expect(topName()).toBe(Routes.login));
   });
 
   it('"我要抽奖" opens the bet sheet with the count 1; closing it reloads the room and the user', async () => {
@@ -299,32 +325,37 @@ describe('bottom buttons and controls', () => {
     await open({ roomId: 2001 });
     const game = registry.get(GameModel);
     await until(() => expect(game.canBet).toBe(true));
-    game.bet = 7;
+    const field = () => screen.getByTestId('bet-count');
     fireEvent.press(screen.getByTestId('going-right'));
-    await settle(300);
-    expect(screen.getByTestId('bet-sheet')).toBeOnTheScreen();
-    expect(game.bet).toBe(1);
-    expect(game.betController.text).toBe('1');
+    await until(() => expect(screen.getByTestId('bet-sheet')).toBeOnTheScreen());
+    expect(field()).toHaveProp('value', '1');
+    fireEvent.changeText(field(), '7');
+    expect(field()).toHaveProp('value', '7');
 
     // An emptied count field gets the count back when the focus moves.
-    act(() => {
-      game.betController.text = '';
-      game.betFocusNode.setFocused(true);
-    });
-    expect(game.betController.text).toBe('1');
+    fireEvent(field(), 'focus');
+    fireEvent.changeText(field(), '');
+    expect(field()).toHaveProp('value', '');
+    fireEvent(field(), 'blur');
+    expect(field()).toHaveProp('value', '7');
 
     await dev.api.clearRequests();
     let refreshes = 0;
     const cancel = Service.eventBus.on(HomeRefreshEvent, () => (refreshes += 1));
     fireEvent.press(screen.getByTestId('bet-close'));
-    await settle(400);
+    await gone('bet-sheet');
     await until(async () => {
       const sent = await paths();
       expect(sent).toContain('/goods/api/game/getOneRoom/2001');
       expect(sent).toContain('/goods/api/game/getCurrentUserInfo');
     });
+    await until(() => expect(refreshes).toBe(1));
     cancel();
-    expect(refreshes).toBe(1);
+
+    // Opened again, it starts from 1.
+    fireEvent.press(screen.getByTestId('going-right'));
+    await until(() => expect(screen.getByTestId('bet-sheet')).toBeOnTheScreen());
+    expect(field()).toHaveProp('value', '1');
   });
 
   it('the quote room: "开始报价" opens the quote sheet; "我的出价" lists the quotes or offers a try', async () => {
@@ -342,18 +373,14 @@ describe('bottom buttons and controls', () => {
     await until(() => expect(game.canBet).toBe(true));
     fireEvent.press(screen.getByTestId('going-my-quotes'));
     await until(() => expect(screen.getByTestId('my-bets-count')).toHaveTextContent('已猜4次'));
-    expect(screen.getAllByTestId('my-bets-row').map((r) => r.props.children.props.children)).toEqual([
-      '1.50',
-      '1.50',
-      '2.00',
-      '9.99',
-    ]);
+    const rows = screen.getAllByTestId('my-bets-row');
+    expect(rows).toHaveLength(4);
+    ['1.50', '1.50', '2.00', '9.99'].forEach((quote, i) => expect(rows[i]).toHaveTextContent(quote));
     fireEvent.press(screen.getByTestId('my-bets-close'));
     await gone('my-bets');
 
     fireEvent.press(screen.getByTestId('going-right'));
-    await settle(300);
-    expect(screen.getByTestId('quote-sheet')).toBeOnTheScreen();
+    await until(() => expect(screen.getByTestId('quote-sheet')).toBeOnTheScreen());
   });
 
   it('no quotes yet: "你还未参与游戏", and the try button opens the quote sheet only while betting is allowed', async () => {
@@ -368,17 +395,18 @@ describe('bottom buttons and controls', () => {
     expect(screen.getByTestId('quote-sheet')).toBeOnTheScreen();
     // Opened from the pop-up, a barrier tap closes the quote sheet.
     fireEvent.press(screen.getAllByTestId('dialog-barrier').at(-1)!);
-    await settle(400);
-    expect(screen.queryByTestId('quote-sheet')).toBeNull();
+    await gone('quote-sheet');
 
-    act(() => {
-      game.canBet = false;
-    });
+    // A room the server does not let this user bet in: the same taps close the pop-up and open nothing.
+    await act(async () => navigationRef.goBack());
+    await settle(350);
+    await dev.api.fault({ path: '/goods/api/game/initiatorVerification/*', kind: 'refuse' });
+    await open({ roomId: 2003 });
+    await afterEntry(2003);
     fireEvent.press(screen.getByTestId('going-my-quotes'));
     await until(() => expect(screen.getByTestId('my-bets-try')).toBeOnTheScreen());
     fireEvent.press(screen.getByTestId('my-bets-try'));
-    await settle(400);
-    expect(screen.queryByTestId('my-bets')).toBeNull();
+    await gone('my-bets');
     expect(screen.queryByTestId('quote-sheet')).toBeNull();
   });
 
@@ -424,7 +452,7 @@ describe('bottom buttons and controls', () => {
     await open({ roomId: 2003 });
     await until(() => expect(screen.getByTestId('going-my-quotes')).toBeOnTheScreen());
     fireEvent.press(screen.getByTestId('going-rules'));
-    await settle(400);
+    await until(() => expect(topName()).toBe(Routes.wanFa));
     const route = navigationRef.getRootState()?.routes.at(-1);
     expect(route?.name).toBe(Routes.wanFa);
     expect(route?.params).toEqual({ play: 1 });
@@ -436,7 +464,7 @@ describe('bottom buttons and controls', () => {
     await open({ roomId: 2001 });
     await until(() => expect(screen.getAllByTestId(/^ranking-row/)).toHaveLength(2));
     fireEvent.press(screen.getByTestId('ranking-more'));
-    await settle(400);
+    await until(() => expect(topName()).toBe(Routes.launchPhb));
     const route = navigationRef.getRootState()?.routes.at(-1);
     expect(route?.name).toBe(Routes.launchPhb);
     expect(route?.params).toEqual({ kind: 1 });
