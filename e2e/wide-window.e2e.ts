@@ -68,6 +68,8 @@ for (const [size, expected] of windows) {
       const box = await column(page);
       expect({ x: box.x, width: box.width, height: box.height }).toEqual({ ...expected, height: size.height });
       await expectInside(dialog, box);
+      // The splash's picture behind it covers the column, whatever the picture's own size.
+      expect(await boxOf(page.getByTestId('splash-background'))).toEqual(box);
       for (const label of ['同意', '拒绝']) await expect(dialog.getByText(label, { exact: true })).toBeInViewport();
 
       await page.getByTestId('consent-agree').click();

@@ -135,7 +135,7 @@ export function SplashView() {
   return (
     // The initial route shows at once: a route's fade runs when it is pushed, and nothing pushes "/".
     <View style={styles.page} testID="splash">
-      <Image source={background} style={FILL_BOX} resizeMode="cover" />
+      <Image source={background} style={FILL_BOX} resizeMode="cover" testID="splash-background" />
       <Image source={bottom} style={styles.bottom} resizeMode="contain" />
       <SafeAreaView style={styles.safe} edges={['top', 'bottom', 'left', 'right']}>
         <View style={styles.column}>
