@@ -1,6 +1,7 @@
 // Roads with a mouse and no touch, as in a desktop browser: text fields take
 // typing, and drags move carousels and pull lists without pressing what they
-// started on. The drags run in a phone-sized window and in a wide one.
+// started on. The drags run in a phone-sized window and in a wide one. The
+// fields' focus is walked with touch too, which reaches them the other way round.
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
@@ -115,6 +116,31 @@ test.describe('text fields with a mouse', () => {
     await expect(page.getByText('操作成功')).toBeVisible();
     const [claim] = await devApi.requests('/goods/api/game/requestMyPrizePost');
     expect(claim?.body).toMatchObject({ address: '张三 13800000001 北京市海淀区1号' });
+  });
+});
+
+test.describe('text fields with touch', () => {
+  test.use({ hasTouch: true, isMobile: true });
+
+  test('a tap on a field takes typing, a tap on another moves the focus, a tap elsewhere takes it away', async ({
+    page,
+  }) => {
+    await openConsented(page);
+    await mainTab(page, '我的').click();
+    const login = await pageInPlace(page, 'login-page');
+    const tap = async (target: Locator) => {
+      const box = await target.boundingBox();
+      if (!box) throw new Error('nothing to tap');
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    };
+    await tap(login.getByTestId('login-mobile'));
+    await expect.poll(() => focusedField(page)).toBe('login-mobile');
+    await page.keyboard.type('13800000001');
+    await expect(login.getByTestId('login-mobile')).toHaveValue('13800000001');
+    await tap(login.getByTestId('login-code'));
+    await expect.poll(() => focusedField(page)).toBe('login-code');
+    await tap(login.getByText('登录手机号'));
+    await expect.poll(() => focusedField(page)).toBeNull();
   });
 });
 
