@@ -68,6 +68,23 @@ describe('MyApp', () => {
     focused.mockRestore();
   });
 
+  it.each([
+    { what: 'a tap', moved: 3, blurs: 1 },
+    { what: 'a drag past the slop', moved: 40, blurs: 0 },
+  ])('$what on empty space blurs the focused field $blurs time(s)', async ({ moved, blurs }) => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const blur = jest.spyOn(TextInput.State, 'blurTextInput').mockImplementation(() => undefined);
+    render(<MyApp initialRouteName="Form" extraRoutes={[{ name: 'Form', component: Form }]} />);
+    await settle();
+    const field = screen.getByTestId('field') as unknown as ReturnType<typeof TextInput.State.currentlyFocusedInput>;
+    jest.spyOn(TextInput.State, 'currentlyFocusedInput').mockReturnValue(field);
+    const root = screen.getByTestId('app-root');
+    fireEvent(root, 'responderGrant', { nativeEvent: { pageX: 100, pageY: 300 } });
+    fireEvent(root, 'responderRelease', { nativeEvent: { pageX: 100, pageY: 300 + moved } });
+    expect(blur).toHaveBeenCalledTimes(blurs);
+    jest.restoreAllMocks();
+  });
+
   it('knows "/", "/home" and "/mine"; any other name is no route', async () => {
     render(<MyApp />);
     await settle();

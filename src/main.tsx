@@ -1,18 +1,18 @@
 import { DarkTheme, NavigationContainer, type InitialState, type NavigationState } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { registerRootComponent } from 'expo';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppFrame } from './components/common/app-frame';
 import { dialogScreenOptions, DialogScreen, syncDialogsWithRoutes } from './components/common/dialog';
 import { ErrorBoundary, guardedPage } from './components/common/error-boundary';
 import { LoadingOutlet } from './components/common/loading';
 import { PageNoticeOutlet } from './components/common/page-notice';
 import { useStore } from './components/common/store';
 import { ToastOutlet } from './components/common/toast';
-import { unfocus } from './components/common/unfocus';
+import { keyboardCloser } from './components/common/unfocus';
 import { ModelProvider, ModelRegistry } from './components/model/model-provider';
 import { DIALOG_ROUTE, navigationRef, registerRouteNames } from './navigation/navigation';
 import { Routes } from './navigation/route-names';
@@ -93,6 +93,8 @@ export function MyApp({ registry, initialRouteName = '/', extraRoutes = [] }: My
     return warmMainScreen();
   }, []);
 
+  const taps = useMemo(keyboardCloser, []);
+
   useEffect(
     () =>
       backKey.start(() => {
@@ -110,16 +112,11 @@ export function MyApp({ registry, initialRouteName = '/', extraRoutes = [] }: My
   if (exited !== null) return <View testID="app-exited" style={styles.fill} />;
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <AppFrame background={APP_BACKGROUND}>
       <SafeAreaProvider>
         <ModelProvider registry={models}>
           <ErrorBoundary ref={boundary} onBack={restartAfterFault}>
-            <View
-              testID="app-root"
-              style={styles.root}
-              onStartShouldSetResponder={() => true}
-              onResponderRelease={unfocus}
-            >
+            <View testID="app-root" style={styles.root} {...taps}>
               <NavigationContainer
                 key={restart.round}
                 initialState={restart.state}
@@ -167,7 +164,7 @@ export function MyApp({ registry, initialRouteName = '/', extraRoutes = [] }: My
           <AppStatusBar />
         </ModelProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </AppFrame>
   );
 }
 

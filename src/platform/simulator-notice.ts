@@ -39,7 +39,8 @@ export function showSimulatorNotice(action: string): void {
       top: '56px',
       left: '50%',
       transform: 'translateX(-50%)',
-      maxWidth: '86vw',
+      // Within the app's column on a wide window too.
+      maxWidth: 'min(86vw, 370px)',
       padding: '7px 14px',
       borderRadius: '16px',
       border: '1px solid #55BDC6',

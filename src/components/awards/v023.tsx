@@ -1,9 +1,9 @@
-import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Carousel } from 'react-native-reanimated-carousel';
 
 import { LoginModel } from '../../pages/login/model';
 import type { Json } from '../../services/http';
-import { su } from '../../utils/scale';
+import { screenSize, su } from '../../utils/scale';
 import { squareImagePlaceholder } from '../common/page-pieces';
 import { useModel } from '../model/model-provider';
 import { AwardsModel } from './model';
@@ -72,7 +72,7 @@ export function AwardsV023() {
   useModel(LoginModel);
   const rooms = awards.priceGames;
   if (!rooms || rooms.length === 0) return <View testID="awards-v023-empty" />;
-  const width = Dimensions.get('window').width;
+  const width = screenSize().width;
   return (
     <View testID="awards-v023">
       <SectionTitle image={titleImage} width={98} subtitle="报价最低且重复最少者得奖" />

@@ -89,6 +89,8 @@ export function NetworkImage({
         contentPosition={contentPosition}
         cachePolicy="disk"
         transition={0}
+        // A browser would drag the picture out instead of the carousel or list it is in.
+        draggable={false}
         onLoad={(event) => {
           const width = event?.source?.width ?? 0;
           const height = event?.source?.height ?? 0;

@@ -5,6 +5,7 @@ import { Routes } from '../../navigation/route-names';
 import { SERVER_TROUBLE } from '../../services/http';
 import { su } from '../../utils/scale';
 import type { ChangeNotifier } from '../model/change-notifier';
+import { FILL_BOX } from './fill-box';
 import { AppLottie } from './lottie-view';
 import { showToast } from './toast';
 
@@ -12,6 +13,8 @@ import { showToast } from './toast';
 export const imageLoadingAnimation: object = require('../../../assets/json/image.json');
 const defaultAvatar = require('../../../assets/images/img_photo.png');
 /* eslint-enable @typescript-eslint/no-require-imports */
+
+export { FILL_BOX };
 
 /** The failure callback of model requests: rebuild the model's screens, then a short bottom toast. */
 export function requestErrorToast(model: ChangeNotifier, text?: string | null): void {
@@ -54,12 +57,6 @@ export function avatarPlaceholder(): React.ReactNode {
 export function emptyFallbackBuilder(): React.ReactNode {
   return null;
 }
-
-/**
- * A bundled picture over the whole of its box. Width and height are both given:
- * on phones an asset's own size otherwise comes before the style's insets.
- */
-export const FILL_BOX = { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' } as const;
 
 /** Error builder of avatars: the default avatar filling its (square) box, so fitted to the box's height. */
 export function avatarFallbackBuilder(): React.ReactNode {

@@ -14,7 +14,7 @@ import {
 
 import { useNotifier } from '../model/model-provider';
 import type { RefreshController } from './refresh-controller';
-import { unfocus } from './unfocus';
+import { DRAG_SURFACE } from './drag-surface';
 import {
   FOOTER_HEIGHT,
   HEADER_HEIGHT,
@@ -22,6 +22,7 @@ import {
   refreshHeaderBuilder,
   TRIGGER_DISTANCE,
 } from './refresh-indicators';
+import { releaseOnField, unfocus } from './unfocus';
 
 /**
  * A virtualised list with recycled rows: every vertical list and grid of the
@@ -176,7 +177,7 @@ export function RefreshableList<T>({
           pull.setValue(Math.min(distance, HEADER_HEIGHT * 2));
           controller.setPulled(distance >= TRIGGER_DISTANCE);
         },
-        onPanResponderRelease: (_e, g) => {
+        onPanResponderRelease: (e, g) => {
           if (liftingRef.current) {
             endLift();
             if (-g.dy * RESISTANCE >= TRIGGER_DISTANCE && controller.footerState === 'ready') {
@@ -190,7 +191,7 @@ export function RefreshableList<T>({
           pullingRef.current = false;
           setPulling(false);
           if (!pulled) {
-            if (Math.abs(g.dx) < 5 && Math.abs(g.dy) < 5) unfocus();
+            if (Math.abs(g.dx) < 5 && Math.abs(g.dy) < 5 && !releaseOnField(e)) unfocus();
             return;
           }
           if (g.dy * RESISTANCE >= TRIGGER_DISTANCE) controller.requestRefresh();
@@ -280,7 +281,7 @@ export function RefreshableList<T>({
   }
 
   return (
-    <View style={styles.fill} {...responder.panHandlers}>
+    <View style={[styles.fill, DRAG_SURFACE]} {...responder.panHandlers}>
       <Animated.View style={[styles.header, { height: pull }]}>
         {/* Drawn only while it shows: its animation loops, and a closed header must cost nothing. */}
         {pulling || open || closing ? <View style={styles.headerInner}>{refreshHeaderBuilder(header)}</View> : null}

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 
 import { pushLogin, pushNamed } from '../../navigation/navigation';
@@ -10,7 +10,7 @@ import type { GameModel } from '../../pages/launch/game-model';
 import { LoginModel, type UserRecord } from '../../pages/login/model';
 import { isJsonObject, type Json, SERVER_TROUBLE } from '../../services/http';
 import { Service } from '../../services/service';
-import { su } from '../../utils/scale';
+import { screenSize, su } from '../../utils/scale';
 import { useAutoTurn } from '../common/auto-turn';
 import { useDialogs } from '../common/dialog';
 import { Gradient } from '../common/gradient';
@@ -100,7 +100,7 @@ const BANNER_SLIDE = { type: 'timing', duration: 300 } as const;
 function Banners({ banners }: { banners: Json[] | null | undefined }) {
   const login = useReadModel(LoginModel);
   const points = useReadModel(PointsModel);
-  const width = Dimensions.get('window').width;
+  const width = screenSize().width;
   // Under another page the banners hold still.
   const focused = useScreenFocused();
   const carousel = useRef<CarouselRef>(null);

@@ -1,13 +1,14 @@
-import { StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { Gradient } from '../../components/common/gradient';
+import { useScreenSize } from '../../utils/scale';
 
 const BLUE = ['#5F68DE', '#4ED5E8'] as const;
 const ORANGE = ['#FFD23B', '#FF9200'] as const;
 
 /** A catalogue card's badge on its gradient: blue for a multiplier, orange for added points. */
 export function ProductBadge({ badge }: { badge: { text: string; multiplier: boolean } }) {
-  const unit = useWindowDimensions().width / 375;
+  const unit = useScreenSize().width / 375;
   return (
     <Gradient
       colors={badge.multiplier ? BLUE : ORANGE}

@@ -1,10 +1,11 @@
 import type { ComponentType, ReactElement, ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FILL_IMAGE, textOf } from '../../components/awards/pieces';
 import type { RefreshController } from '../../components/common/refresh-controller';
 import { RefreshableList, type RefreshableListProps } from '../../components/common/refreshable-list';
 import type { Json } from '../../services/http';
+import { useScreenSize } from '../../utils/scale';
 import { openTaobaoItem, type HandOffLogin } from './affiliate';
 import { ProductBadge } from './product-badge';
 import { ProductPicture } from './product-tile';
@@ -44,7 +45,7 @@ export function ProductCard({
   testID: string;
   children: ReactNode;
 }) {
-  const { width: screenWidth } = useWindowDimensions();
+  const { width: screenWidth } = useScreenSize();
   const width = productCardWidth(screenWidth);
   const unit = screenWidth / 375;
   const side = width - 14;
@@ -66,7 +67,7 @@ export function ProductCard({
 
 /** The product card of the catalogue and the search results. */
 export function ProductView({ product, login }: { product: Json; login: HandOffLogin }) {
-  const unit = useWindowDimensions().width / 375;
+  const unit = useScreenSize().width / 375;
   const badge = productBadge(product);
   return (
     <ProductCard product={product} login={login} testID="product-card">

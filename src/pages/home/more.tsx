@@ -1,5 +1,5 @@
 import { useCallback, useEffect } from 'react';
-import { Image, ImageBackground, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PAGE_BACKGROUND, SecondaryAppBar } from '../../components/common/app-bar';
@@ -14,7 +14,7 @@ import { Routes } from '../../navigation/route-names';
 import type { Json } from '../../services/http';
 import { Service } from '../../services/service';
 import { fontFamily } from '../../utils/fonts';
-import { su } from '../../utils/scale';
+import { su, useScreenSize } from '../../utils/scale';
 import { HomeModel } from './model';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
@@ -45,7 +45,7 @@ export function barWeights(p: number): { filled: number; empty: number } {
 }
 
 function ProgressBar({ progress }: { progress: number }) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const { filled, empty } = barWeights(progress);
   return (
     // 165 design units: the picture column, the insets and the text column's padding.

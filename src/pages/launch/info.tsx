@@ -1,7 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { PAGE_BACKGROUND, SecondaryAppBar } from '../../components/common/app-bar';
 import { popCurrentPage, squareImagePlaceholder } from '../../components/common/page-pieces';
@@ -9,6 +9,7 @@ import { useModel } from '../../components/model/model-provider';
 import { pushNamed, type RouteParams } from '../../navigation/navigation';
 import { pictureAddress } from '../../platform/link-scheme';
 import { Routes } from '../../navigation/route-names';
+import { useScreenSize } from '../../utils/scale';
 import { GameModel } from './game-model';
 import { textKey } from './ranking';
 
@@ -19,7 +20,7 @@ export function gameInfoRouteBuilder(): boolean {
 
 /** The detail picture at the screen's width, as tall as its proportions make it. */
 function DetailPicture({ url, onPress }: { url: string; onPress: () => void }) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const [loaded, setLoaded] = useState<{ url: string; ratio: number | null; failed: boolean } | null>(null);
   const state = loaded?.url === url ? loaded : null;
 
@@ -31,6 +32,7 @@ function DetailPicture({ url, onPress }: { url: string; onPress: () => void }) {
         source={{ uri: pictureAddress(url) }}
         cachePolicy="disk"
         transition={0}
+        draggable={false}
         contentFit="contain"
         style={ratio ? { width, height: width / ratio } : styles.loadingBox}
         onLoad={(e) => {

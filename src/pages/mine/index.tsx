@@ -4,7 +4,7 @@ import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View }
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NetworkImage } from '../../components/common/network-image';
-import { avatarFallbackBuilder, avatarPlaceholder } from '../../components/common/page-pieces';
+import { avatarFallbackBuilder, avatarPlaceholder, FILL_BOX } from '../../components/common/page-pieces';
 import { useModel } from '../../components/model/model-provider';
 import { pushLogin, pushNamed } from '../../navigation/navigation';
 import { pictureAddress } from '../../platform/link-scheme';
@@ -153,7 +153,7 @@ export function MineView() {
     <View style={styles.page} testID="mine-page">
       <ScrollView contentContainerStyle={styles.scroll} bounces={false}>
         <View style={styles.header}>
-          <Image source={headerPicture} style={StyleSheet.absoluteFill} resizeMode="cover" />
+          <Image source={headerPicture} style={FILL_BOX} resizeMode="cover" />
           <BlurredAvatar url={hasAvatar(user) ? (user?.avatar as string) : null} />
           <View style={[StyleSheet.absoluteFill, styles.veil]} />
           <Text style={[styles.title, { top: barTop }]}>我的</Text>

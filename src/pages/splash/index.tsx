@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { openDialog } from '../../components/common/dialog';
+import { FILL_BOX } from '../../components/common/fill-box';
 import { useRegistry } from '../../components/model/model-provider';
 import { resetTo } from '../../navigation/navigation';
 import { shoppingPages } from '../../navigation/page-groups';
@@ -134,7 +135,7 @@ export function SplashView() {
   return (
     // The initial route shows at once: a route's fade runs when it is pushed, and nothing pushes "/".
     <View style={styles.page} testID="splash">
-      <Image source={background} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <Image source={background} style={FILL_BOX} resizeMode="cover" testID="splash-background" />
       <Image source={bottom} style={styles.bottom} resizeMode="contain" />
       <SafeAreaView style={styles.safe} edges={['top', 'bottom', 'left', 'right']}>
         <View style={styles.column}>

@@ -1,5 +1,6 @@
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { FILL_BOX } from '../../../components/common/fill-box';
 import { useModel } from '../../../components/model/model-provider';
 import { fontFamily } from '../../../utils/fonts';
 import { su } from '../../../utils/scale';
@@ -51,7 +52,7 @@ export function ExchangeConfirm({
             是否使用<Text style={styles.amount}>{needPoints}</Text>积分兑换奖品
           </Text>
           <Pressable testID="exchange-ok" accessibilityRole="button" onPress={onConfirm} style={styles.button}>
-            <Image source={confirmImage} style={StyleSheet.absoluteFill} resizeMode="contain" />
+            <Image source={confirmImage} style={FILL_BOX} resizeMode="contain" />
             <Text style={styles.buttonText}>确定</Text>
           </Pressable>
         </View>

@@ -1,5 +1,6 @@
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { FILL_BOX } from '../../../components/common/fill-box';
 import { useModel } from '../../../components/model/model-provider';
 import { fontFamily } from '../../../utils/fonts';
 import { su } from '../../../utils/scale';
@@ -76,7 +77,7 @@ export function ExchangeResult({
             onPress={onButton}
             style={[styles.button, { marginTop: su(look.buttonGap) }]}
           >
-            <Image source={images.button} style={StyleSheet.absoluteFill} resizeMode="contain" />
+            <Image source={images.button} style={FILL_BOX} resizeMode="contain" />
             <Text style={styles.buttonText}>{look.button}</Text>
           </Pressable>
         </ImageBackground>

@@ -4,6 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PAGE_BACKGROUND, SecondaryAppBar } from '../../../components/common/app-bar';
+import { FILL_BOX } from '../../../components/common/fill-box';
 import { useModel } from '../../../components/model/model-provider';
 import { HomeRefreshEvent } from '../../../event/home-refresh';
 import { pushLogin, pushNamed, type RouteParams } from '../../../navigation/navigation';
@@ -142,7 +143,7 @@ export function LaunchDetailView() {
           style={[styles.button, { bottom: 20 + insets.bottom }]}
           onPress={starts ? () => void start() : onExchange}
         >
-          <Image source={buttonImage} style={StyleSheet.absoluteFill} resizeMode="contain" />
+          <Image source={buttonImage} style={FILL_BOX} resizeMode="contain" />
           {play === PlayMode.freeTake ? (
             <Text style={styles.buttonText} testID="detail-start-text">{`投满${model.needBet}积分后获得奖品`}</Text>
           ) : null}

@@ -1,12 +1,12 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Carousel } from 'react-native-reanimated-carousel';
 
 import { NetworkImage } from '../../../components/common/network-image';
 import { emptyFallbackBuilder, squareImagePlaceholder } from '../../../components/common/page-pieces';
 import { pushLogin } from '../../../navigation/navigation';
 import { Service } from '../../../services/service';
-import { su } from '../../../utils/scale';
+import { su, useScreenSize } from '../../../utils/scale';
 import { gameInfoRouteBuilder } from '../info';
 import { pictureUrl } from '../records';
 
@@ -37,7 +37,7 @@ export function PictureArea({ pictures }: { pictures: readonly unknown[] | undef
 }
 
 function Pictures({ pictures }: { pictures: readonly unknown[] | undefined }) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const [position, setPosition] = useState(0);
   const list = pictures ?? [];
 

@@ -1,5 +1,5 @@
 /** The draw button, or the goods pictures with the details pill, the winner ribbon and the counter. */
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Carousel } from 'react-native-reanimated-carousel';
 
 import { Gradient } from '../../../components/common/gradient';
@@ -13,7 +13,7 @@ import {
 } from '../../../components/common/page-pieces';
 import { AppLottie } from '../../../components/common/lottie-view';
 import { fontFamily } from '../../../utils/fonts';
-import { su } from '../../../utils/scale';
+import { su, useScreenSize } from '../../../utils/scale';
 import { pictureUrl, type RoomRecord } from '../records';
 import { counterText, hasWinner, textOf } from './layout-rules';
 
@@ -51,7 +51,7 @@ function RibbonBand() {
 }
 
 function WinnerRibbon({ room }: { room: RoomRecord | undefined }) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const avatar = textOf(room, 'prizeUserAvatar');
   return (
     <View style={[styles.ribbon, { width: width * 0.75 }]} pointerEvents="none" testID="going-winner">
@@ -90,7 +90,7 @@ export interface GoodsBlockProps {
 }
 
 export function GoodsBlock({ room, pictures, ended, index, onIndex, onPicture, onDetails }: GoodsBlockProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const list = pictures ?? [];
   return (
     <View style={styles.block} testID="going-goods">

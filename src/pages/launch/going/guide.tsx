@@ -1,10 +1,10 @@
 /** The first-visit guide: a picture under the app bar's rules button, over the whole screen. */
 import type { RefObject } from 'react';
-import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useModel } from '../../../components/model/model-provider';
 import { isIOS } from '../../../platform/device';
-import { su } from '../../../utils/scale';
+import { su, useScreenSize } from '../../../utils/scale';
 import { GameModel } from '../game-model';
 import { type GoingContext, openInRole } from './context';
 import { log } from '../../../services/logger';
@@ -57,7 +57,7 @@ export function guidePictureTop(positionFirstY: number | undefined): number {
 
 function Guide({ ctx, keys }: { ctx: GoingContext; keys: GuideKeys }) {
   const game = useModel(GameModel);
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useScreenSize();
   return (
     <View ref={keys.overlay} style={{ width, height }} testID="guide" collapsable={false}>
       <View testID="guide-picture" style={[styles.picture, { top: guidePictureTop(game.positionFirstY) }]}>

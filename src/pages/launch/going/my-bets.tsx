@@ -1,6 +1,7 @@
 /** The pop-up of the user's numbers (kind 1) or quoted prices (kind 2) in the room. */
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { FILL_BOX } from '../../../components/common/fill-box';
 import { useModel } from '../../../components/model/model-provider';
 import { isJsonObject } from '../../../services/http';
 import { fontFamily } from '../../../utils/fonts';
@@ -73,7 +74,7 @@ function MyBets({ ctx, kind }: { ctx: GoingContext; kind: MyBetsKind }) {
               onPress={() => tryLuck(ctx, kind)}
               style={styles.try}
             >
-              <Image source={tryButton} style={StyleSheet.absoluteFill} resizeMode="contain" />
+              <Image source={tryButton} style={FILL_BOX} resizeMode="contain" />
               <Text style={styles.tryText}>1积分试试手气</Text>
             </Pressable>
           </View>

@@ -59,7 +59,7 @@ function Backdrop({
 }) {
   return (
     <View style={style} testID={testID}>
-      <Image source={source} style={[StyleSheet.absoluteFill, styles.backdrop]} resizeMode="stretch" />
+      <Image source={source} style={[FILL_BOX, styles.backdrop]} resizeMode="stretch" />
       {children}
     </View>
   );

@@ -1,11 +1,11 @@
 /** The initiator header, the title and the information card with the progress. */
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { NetworkImage } from '../../../components/common/network-image';
 import { avatarFallbackBuilder, FILL_BOX, imageLoadingAnimation } from '../../../components/common/page-pieces';
 import { AppLottie } from '../../../components/common/lottie-view';
 import { fontFamily } from '../../../utils/fonts';
-import { su } from '../../../utils/scale';
+import { su, useScreenSize } from '../../../utils/scale';
 import { has, playOf, type GameRecord, type RoomAllRecord, type RoomRecord } from '../records';
 import { needLine, progressOf, textOf } from './layout-rules';
 
@@ -88,7 +88,7 @@ export function RoomTitle({ room }: { room: RoomRecord | undefined }) {
 }
 
 export function ProgressBar({ roomAll }: { roomAll: RoomAllRecord | undefined }) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const { bar } = progressOf(roomAll);
   const track = width - su(36);
   const caps = su(24);

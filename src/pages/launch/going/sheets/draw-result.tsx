@@ -6,6 +6,7 @@ import { AppLottie } from '../../../../components/common/lottie-view';
 import {
   avatarFallbackBuilder,
   emptyFallbackBuilder,
+  FILL_BOX,
   imageLoadingAnimation,
   squareImagePlaceholder,
 } from '../../../../components/common/page-pieces';
@@ -119,7 +120,7 @@ function DrawResult({ ctx, quote }: { ctx: GoingContext; quote: boolean }) {
         </View>
         <View style={{ height: su(28) }} />
         <Pressable testID="draw-button" accessibilityRole="button" onPress={press} style={styles.button}>
-          <Image source={button} style={StyleSheet.absoluteFill} resizeMode="contain" />
+          <Image source={button} style={FILL_BOX} resizeMode="contain" />
           <Text style={styles.buttonText}>{won ? '立即领取' : '不服气再来'}</Text>
         </Pressable>
       </View>

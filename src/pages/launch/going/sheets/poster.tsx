@@ -126,6 +126,7 @@ function BaseMap({ url, width }: { url: string | undefined; width: number }) {
       contentFit="fill"
       cachePolicy="disk"
       transition={0}
+      draggable={false}
       onLoad={(e) => {
         const { width: w, height: h } = e.source;
         if (w > 0 && h > 0) setLoaded({ url, aspect: h / w });

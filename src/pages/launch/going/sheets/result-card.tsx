@@ -11,6 +11,7 @@ import {
   Text,
 } from 'react-native';
 
+import { FILL_BOX } from '../../../../components/common/fill-box';
 import { AppLottie } from '../../../../components/common/lottie-view';
 import { useModel } from '../../../../components/model/model-provider';
 import { HomeSwitchEvent } from '../../../../event/home-switch';
@@ -96,7 +97,7 @@ export function ResultFrame({
       {outcome === 'success' ? <SuccessBurst /> : null}
       <View style={[styles.resultBox, { height: su(boxHeight) }]} pointerEvents="box-none">
         <View style={cardStyle}>
-          <Image source={cardImage} style={StyleSheet.absoluteFill} resizeMode="stretch" />
+          <Image source={cardImage} style={FILL_BOX} resizeMode="stretch" />
           {children}
         </View>
       </View>
@@ -128,7 +129,7 @@ export function ResultButton({
 }) {
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.resultButton}>
-      <Image source={images.resultButton} style={StyleSheet.absoluteFill} resizeMode="contain" />
+      <Image source={images.resultButton} style={FILL_BOX} resizeMode="contain" />
       <Text style={[styles.resultButtonText, { fontSize }]}>{label}</Text>
     </Pressable>
   );

@@ -1,14 +1,14 @@
 /** The share sheet: the room's poster in the middle, and WeChat, Moments and the gallery below. */
 import { useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { showToast } from '../../../../components/common/toast';
 import { gallery } from '../../../../platform/gallery';
 import { wechat } from '../../../../platform/wechat';
 import type { WechatScene } from '../../../../platform/wechat.types';
 import { fontFamily } from '../../../../utils/fonts';
-import { su } from '../../../../utils/scale';
+import { su, useScreenSize } from '../../../../utils/scale';
 import { GameModel } from '../../game-model';
 import type { RoomRecord } from '../../records';
 import type { ShareLayout } from '../../share-config';
@@ -77,7 +77,7 @@ function ShareSheet({
   pictures: unknown[] | undefined;
   layout: ShareLayout | undefined;
 }) {
-  const screen = useWindowDimensions();
+  const screen = useScreenSize();
   // The card is laid out once, for the screen the sheet opened on.
   const [g] = useState(() => posterGeometry(layout, room, screen.width, screen.height));
   const poster = useRef<View>(null);
