@@ -31,6 +31,8 @@ export const PAGE_TRANSITION_MS = 300;
 
 /** Pages pushed here whose entrance has not ended yet: route key to route name. */
 const comingIn = new Map<string, string>();
+// A stack drawn afresh (after a fault) shows its pages in place, without entrances.
+navigationRef.addListener('ready', () => comingIn.clear());
 
 /** Whether a page of this name is still coming in (a page that left before it came in is not). */
 export function pageComingIn(name: string): boolean {
