@@ -13,12 +13,13 @@ async function middleOf(target: Locator): Promise<{ x: number; y: number }> {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-/** Two taps on the middle of `target`, `gapMs` apart, wherever the page has moved meanwhile. */
-async function doubleTap(page: Page, target: Locator, gapMs: number): Promise<void> {
+/**
+ * A double tap on the middle of `target`: the second press comes before the page
+ * that the first one opened has moved over the spot, however busy the machine.
+ */
+async function doubleTap(page: Page, target: Locator): Promise<void> {
   const { x, y } = await middleOf(target);
-  await page.mouse.click(x, y);
-  await page.waitForTimeout(gapMs);
-  await page.mouse.click(x, y);
+  await page.mouse.click(x, y, { clickCount: 2 });
 }
 
 /** Whether the element at this point lies inside the element with `testId`. */
@@ -34,12 +35,19 @@ async function openMine(page: Page): Promise<Locator> {
   return pageInPlace(page, 'mine-page');
 }
 
+/** The used prizes' tab, once its first card has come: its "查看" opens the shipping details. */
+async function usedPrizes(awards: Locator): Promise<Locator> {
+  await awards.getByTestId('award-tab-1').click();
+  const view = awards.getByTestId('award-card').first().getByTestId('award-action');
+  await expect(view).toHaveText('查看');
+  return view;
+}
+
 async function openShippingDetails(page: Page): Promise<{ awards: Locator; details: Locator }> {
   const mine = await openMine(page);
   await mine.getByTestId('mine-tile-awards').click();
   const awards = await pageInPlace(page, 'award-page');
-  await awards.getByTestId('award-tab-1').click();
-  await awards.getByTestId('award-card').first().getByTestId('award-action').click();
+  await (await usedPrizes(awards)).click();
   return { awards, details: await pageInPlace(page, 'shipping-page') };
 }
 
@@ -48,12 +56,11 @@ test('two quick taps on an opener open one page', async ({ page, devApi }) => {
   const mine = await openMine(page);
 
   // The second tap has been taken by the time the first page stands in place.
-  await doubleTap(page, mine.getByTestId('mine-tile-awards'), 100);
+  await doubleTap(page, mine.getByTestId('mine-tile-awards'));
   const awards = await pageInPlace(page, 'award-page');
   await expect(page.getByTestId('award-page')).toHaveCount(1);
 
-  await awards.getByTestId('award-tab-1').click();
-  await doubleTap(page, awards.getByTestId('award-card').first().getByTestId('award-action'), 60);
+  await doubleTap(page, await usedPrizes(awards));
   await pageInPlace(page, 'shipping-page');
   await expect(page.getByTestId('shipping-page')).toHaveCount(1);
 });
