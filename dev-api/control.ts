@@ -59,6 +59,8 @@ export function registerControl(app: FastifyInstance, deps: ControlDeps): void {
     return { ok: true };
   });
 
+  app.post('/__control/release', async () => ({ released: faults.release() }));
+
   app.get<{ Querystring: { path?: string } }>('/__control/requests', async (request) =>
     log.list(request.query.path || undefined),
   );

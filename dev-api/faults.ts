@@ -9,6 +9,7 @@ export const FAULT_KINDS = [
   'expired',
   'nonObject',
   'slow',
+  'hold',
   'status',
   'empty200',
 ] as const;
@@ -67,6 +68,7 @@ const ERROR_PAGE =
 export class FaultTable {
   private faults: FaultSpec[] = [];
   private readonly delays = new Set<() => void>();
+  private readonly held = new Set<() => void>();
 
   /** A delay that closing the server ends at once, so no timer outlives it. */
   delay(ms: number): Promise<void> {
@@ -83,14 +85,35 @@ export class FaultTable {
 
   cancelDelays(): void {
     for (const done of [...this.delays]) done();
+    this.release();
+  }
+
+  /** Waits until the test releases held requests (or the server closes). */
+  hold(): Promise<void> {
+    return new Promise((resolve) => {
+      const done = () => {
+        this.held.delete(done);
+        resolve();
+      };
+      this.held.add(done);
+    });
+  }
+
+  /** Lets every held request go on to its route; how many there were. */
+  release(): number {
+    const waiting = [...this.held];
+    for (const done of waiting) done();
+    return waiting.length;
   }
 
   add(fault: FaultSpec): void {
     this.faults.push({ ...fault });
   }
 
+  /** No faults; requests still held go on. */
   clear(): void {
     this.faults = [];
+    this.release();
   }
 
   list(): FaultSpec[] {
@@ -120,6 +143,7 @@ export class FaultTable {
 export async function applyFault(fault: FaultSpec, reply: FastifyReply, table: FaultTable): Promise<boolean> {
   const delay = fault.delayMs ?? (fault.kind === 'slow' ? 3000 : 0);
   if (delay > 0) await table.delay(delay);
+  if (fault.kind === 'hold') await table.hold();
   const json = (status: number, fallback: unknown) =>
     reply
       .code(status)
@@ -127,6 +151,7 @@ export async function applyFault(fault: FaultSpec, reply: FastifyReply, table: F
       .send(JSON.stringify(fault.body ?? fallback));
   switch (fault.kind) {
     case 'slow':
+    case 'hold':
       return false;
     case 'refuse':
       json(200, REFUSED);

@@ -173,6 +173,32 @@ describe('faults', () => {
     expect((await answer.json()).status).toBe('SUCCEED');
   });
 
+  /** Polls the request log until `n` requests to the echo path have come in. */
+  async function arrived(n: number): Promise<void> {
+    while ((await api.requests(echo)).length < n) await new Promise((r) => setTimeout(r, 10));
+  }
+
+  it('holds a request until released, answering later ones meanwhile; a reset lets held ones go', async () => {
+    await api.fault({ path: echo, kind: 'hold', times: 1 });
+    let held = false;
+    const first = get(echo).then(async (r) => {
+      held = true;
+      return (await r.json()).status;
+    });
+    await arrived(1);
+    expect((await get(echo)).status).toBe(200);
+    expect(held).toBe(false);
+    expect(await api.release()).toBe(1);
+    expect(await first).toBe('SUCCEED');
+
+    await api.fault({ path: echo, kind: 'hold' });
+    const second = get(echo);
+    await arrived(3);
+    await api.reset();
+    expect((await second).status).toBe(200);
+    expect(await api.release()).toBe(0);
+  });
+
   it('matches by exact path or prefix and method, counts times, lets the newest win, and clears', async () => {
     await api.fault({ path: '/goods/api/*', kind: 'http500json' });
     await api.fault({ path: echo, method: 'post', kind: 'refuse', times: 2 });

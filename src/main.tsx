@@ -14,7 +14,7 @@ import { useStore } from './components/common/store';
 import { ToastOutlet } from './components/common/toast';
 import { keyboardCloser } from './components/common/unfocus';
 import { ModelProvider, ModelRegistry } from './components/model/model-provider';
-import { DIALOG_ROUTE, navigationRef, registerRouteNames } from './navigation/navigation';
+import { DIALOG_ROUTE, navigationRef, pageTransitionListeners, registerRouteNames } from './navigation/navigation';
 import { Routes } from './navigation/route-names';
 import { namedRoutes, pageRoutes, warmMainScreen, type RouteDef } from './navigation/routes';
 import { backKey } from './platform/back-key';
@@ -138,6 +138,7 @@ export function MyApp({ registry, initialRouteName = '/', extraRoutes = [] }: My
               >
                 <Stack.Navigator
                   initialRouteName={initialRouteName}
+                  screenListeners={pageTransitionListeners}
                   // A floating header (never shown) keeps every page at screen height on the web,
                   // so lists scroll inside the page instead of the whole document.
                   screenOptions={{

@@ -1,6 +1,6 @@
 // dev-api for jest: started in this test file's process on a free port, with
 // the app's settings pointed at it. Tests drive it through its control path.
-import { controlClient, type DevApi } from '../dev-api/client';
+import { controlClient, type DevApi, type DevApiControl } from '../dev-api/client';
 import { createDevApi } from '../dev-api/server';
 import { clearToasts } from '../src/components/common/toast';
 import { Logger } from '../src/services/logger';
@@ -42,4 +42,19 @@ export function withDevApi({ drainMs = 0 }: { drainMs?: number } = {}): { readon
     clearToasts();
   });
   return holder;
+}
+
+/**
+ * Waits until no request has reached the server for `quietMs`. Pages a test
+ * left behind go on loading after it; their answers, to a sign-in the next
+ * test's reset has ended, would otherwise end that test's sign-in.
+ */
+export async function untilQuiet(api: DevApiControl, quietMs = 300): Promise<void> {
+  let seen = -1;
+  for (;;) {
+    const count = (await api.requests()).length;
+    if (count === seen) return;
+    seen = count;
+    await new Promise((r) => setTimeout(r, quietMs));
+  }
 }

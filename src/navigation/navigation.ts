@@ -26,38 +26,46 @@ export function hasRoute(name: string): boolean {
   return knownRoutes.has(name);
 }
 
-/**
- * How long a page takes to slide in or out. While it moves, the page beneath
- * still shows where it has not yet been covered or is uncovered again, so a
- * second tap of a double tap can land there.
- */
+/** How long a page takes to slide in or out. */
 export const PAGE_TRANSITION_MS = 300;
 
-let opening: { name: string; fromKey: string | undefined; at: number } | null = null;
+/** Pages pushed here whose entrance has not ended yet: route key to route name. */
+const comingIn = new Map<string, string>();
+// A stack drawn afresh (after a fault) shows its pages in place, without entrances.
+navigationRef.addListener('ready', () => comingIn.clear());
 
-/** A page of this name was pushed just now over the page that is still under it. */
-function isOpening(name: string): boolean {
-  if (!opening || opening.name !== name || Date.now() - opening.at >= PAGE_TRANSITION_MS) return false;
-  const routes = navigationRef.getRootState()?.routes ?? [];
-  const from = routes.findIndex((r) => r.key === opening?.fromKey);
-  if (from < 0) return false;
-  return routes[from + 1]?.name === name;
+/** Whether a page of this name is still coming in (a page that left before it came in is not). */
+export function pageComingIn(name: string): boolean {
+  const keys = new Set((navigationRef.getRootState()?.routes ?? []).map((r) => r.key));
+  let found = false;
+  for (const [key, pushed] of comingIn) {
+    if (!keys.has(key)) comingIn.delete(key);
+    else if (pushed === name) found = true;
+  }
+  return found;
 }
 
 /**
  * Pushes a named page; a name without a route does nothing. A second push of
  * the same page while it is still coming in (a double tap on its opener, or on
- * two openers of it) is dropped, so one tap opens one page.
+ * two openers of it, however late a busy thread delivers the second tap) is
+ * dropped, so one tap opens one page.
  */
 export function pushNamed(name: string, params?: RouteParams): boolean {
   if (!hasRoute(name) || !navigationRef.isReady()) return false;
-  if (isOpening(name)) return false;
-  const fromKey = topRouteKey();
+  if (pageComingIn(name)) return false;
   navigationRef.dispatch(StackActions.push(name, params));
-  opening = { name, fromKey, at: Date.now() };
-  closing = null;
+  const top = navigationRef.getRootState()?.routes.at(-1);
+  if (top?.name === name) comingIn.set(top.key, name);
   return true;
 }
+
+/** The root stack's screen listeners: a pushed page has come in once its entrance ends. */
+export const pageTransitionListeners = {
+  transitionEnd: (event: { target?: string; data?: { closing?: boolean } }) => {
+    if (event.target && !event.data?.closing) comingIn.delete(event.target);
+  },
+};
 
 /** What popping needs of a screen's navigation. */
 export interface PageNavigation {
@@ -65,24 +73,23 @@ export interface PageNavigation {
   getState(): { key: string; routes: readonly unknown[] } | undefined;
 }
 
-/** When a page's own control last closed it. */
-let closing: { at: number } | null = null;
+/** The navigations of pages their own control has closed. */
+const closedPages = new WeakSet<PageNavigation>();
 
 /**
- * Pops the page whose navigation asks, by its own key. A page already closing
- * is no longer in the stack, so a second tap on its back control does nothing
- * instead of popping the page beneath; and while it slides away, a tap that
- * lands on the back control of the page it uncovers belongs to the same back
- * tap, so that page stays too.
+ * Pops the page whose navigation asks, by its own key. A page slides away
+ * still showing its back control, and a second tap there does nothing: it
+ * never pops the page beneath. Any other page's pop, a tap on the uncovered
+ * page's back control or a page closing itself on an answer, goes ahead.
  */
 export function popPage(navigation: PageNavigation): void {
+  if (closedPages.has(navigation)) return;
   const state = navigation.getState();
   if (!state) return;
-  if (closing && Date.now() - closing.at < PAGE_TRANSITION_MS) return;
   const before = state.routes.length;
   // The screen's navigation adds its own route key as the source.
   navigation.dispatch({ ...StackActions.pop(), target: state.key });
-  if ((navigation.getState()?.routes.length ?? before) < before) closing = { at: Date.now() };
+  if ((navigation.getState()?.routes.length ?? before) < before) closedPages.add(navigation);
 }
 
 /** The sign-in page, as a full-screen dialog; the action that needed it is not resumed. */

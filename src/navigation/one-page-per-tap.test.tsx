@@ -1,16 +1,24 @@
-// A double tap (60-150 ms between the taps) opens one page, and a second tap
-// on a page that is closing leaves the page beneath it alone.
-import { act, fireEvent, screen } from '@testing-library/react-native';
+// A double tap opens one page, however late a busy thread delivers its second
+// tap, and a second tap on a page that is closing leaves the page beneath it alone.
+import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { withDevApi } from '../../test/dev-api';
-import { mountApp, mountOnStart, push, routeNames, settle, until } from '../../test/screen';
+import { untilQuiet, withDevApi } from '../../test/dev-api';
+import { gone, mountApp, mountOnStart, push, routeNames, until } from '../../test/screen';
 import { signInAs } from '../../test/sign-in';
+import { popCurrentPage } from '../components/common/page-pieces';
 import { ModelRegistry } from '../components/model/model-provider';
 import { PointsView } from '../components/home/points';
 import { GameModel } from '../pages/launch/game-model';
 import { Service } from '../services/service';
-import { DIALOG_ROUTE, navigationRef, PAGE_TRANSITION_MS, pushNamed } from './navigation';
+import {
+  DIALOG_ROUTE,
+  navigationRef,
+  PAGE_TRANSITION_MS,
+  pageComingIn,
+  type PageNavigation,
+  pushNamed,
+} from './navigation';
 import { Routes } from './route-names';
 
 const dev = withDevApi();
@@ -20,19 +28,40 @@ beforeEach(() => {
   registry = new ModelRegistry();
 });
 
-afterEach(() => settle(300));
+// Pages a test opened go on loading; the next test starts once they are done.
+afterEach(async () => {
+  cleanup();
+  await untilQuiet(dev.api);
+});
 
 const pages = () => routeNames().filter((n) => n !== DIALOG_ROUTE);
 
 /** The first element with `testID`, hidden ones included (a covered page stays mounted). */
 const first = (testID: string) => screen.getAllByTestId(testID, { includeHiddenElements: true })[0];
 
-async function doubleTap(testID: string, gapMs = 100): Promise<void> {
+/** Keeps the JavaScript thread busy, as a loaded phone does: no frame, no timer, no answer runs meanwhile. */
+function busy(ms: number): void {
+  const end = Date.now() + ms;
+  while (Date.now() < end) {
+    // spin
+  }
+}
+
+/** Waits until no page of this name is still coming in. */
+const cameIn = (name: string) => until(() => expect(pageComingIn(name)).toBe(false), 10_000);
+
+/**
+ * Two taps on `testID`, the second delivered after the thread was busy for
+ * longer than a page's slide, but before the page that the first one opened has
+ * drawn a frame of its entrance.
+ */
+async function doubleTap(testID: string, route: string, before: string[]): Promise<void> {
   const target = first(testID);
   fireEvent.press(target);
-  await settle(gapMs);
+  busy(PAGE_TRANSITION_MS + 200);
   fireEvent.press(target);
-  await settle(400);
+  await until(() => expect(pages()).toEqual([...before, route]), 10_000);
+  await cameIn(route);
 }
 
 async function feed() {
@@ -51,7 +80,7 @@ async function gamePage() {
   await signInAs(dev.api, 1);
   await mountOnStart({ registry });
   await push(Routes.launchDetail, { game: { gameId: 101 } });
-  await settle(300);
+  await until(() => expect(first('detail-see-details')).toBeTruthy());
 }
 
 async function mine() {
@@ -90,13 +119,13 @@ describe('one page per tap', () => {
   ])('%s, tapped twice, opens one page', async (_name, open, testID, route) => {
     await open();
     const before = pages();
-    await doubleTap(testID);
+    await doubleTap(testID, route, before);
     expect(pages()).toEqual([...before, route]);
   });
 
   it('signed out, a double tap on an opener opens one sign-in page', async () => {
     await mountApp({ registry, settleMs: 300 });
-    await doubleTap('v024-tile', 60);
+    await doubleTap('v024-tile', Routes.login, [Routes.home]);
     expect(pages()).toEqual([Routes.home, Routes.login]);
   });
 
@@ -105,7 +134,7 @@ describe('one page per tap', () => {
     act(() => {
       pushNamed(Routes.wanFa, { play: 0 });
     });
-    await settle(PAGE_TRANSITION_MS + 50);
+    await cameIn(Routes.wanFa);
     act(() => {
       pushNamed(Routes.wanFa, { play: 1 });
     });
@@ -143,51 +172,60 @@ function handlerOf(target: ReactTestInstance): () => void {
   return () => act(() => onPress());
 }
 
+/** A page that closes itself when the test says its answer has come, as the address page does after a claim. */
+let closeItself: () => void = () => undefined;
+function SelfClosingPage({ navigation }: { navigation: PageNavigation }) {
+  closeItself = () => act(() => popCurrentPage(navigation));
+  return null;
+}
+const SELF_CLOSING = 'SelfClosing';
+
 describe('one pop per tap', () => {
-  it('a second tap on the closing picture page leaves the page beneath', async () => {
+  it('a second tap on the closing picture page leaves the page beneath, while it slides and after', async () => {
     await registry.get(GameModel).loadGameInfo(101);
     await mountOnStart({ registry });
-    await push(Routes.wanFa, { play: 0 }, 400);
-    await push(Routes.gameInfo, { source: 1 }, 400);
+    await push(Routes.wanFa, { play: 0 });
+    await push(Routes.gameInfo, { source: 1 });
     await until(() => expect(screen.getByTestId('info-picture')).toBeOnTheScreen());
     const picture = first('info-picture');
     const tapAgain = handlerOf(picture);
     fireEvent.press(picture);
-    await settle(150);
     tapAgain();
-    await settle(400);
+    expect(pages()).toEqual(['Start', Routes.wanFa]);
+    await gone('info-picture', 10_000);
+    tapAgain();
     expect(pages()).toEqual(['Start', Routes.wanFa]);
   });
 
   it("a second tap on the closing rules page's back control leaves the page beneath", async () => {
     await mountOnStart({ registry });
-    await push(Routes.moreGame, undefined, 400);
-    await push(Routes.wanFa, { play: 0 }, 400);
+    await push(Routes.moreGame);
+    await push(Routes.wanFa, { play: 0 });
+    await cameIn(Routes.wanFa);
     const back = screen.getAllByTestId('app-bar-back').at(-1);
     if (!back) throw new Error('no back control');
     const tapAgain = handlerOf(back);
     fireEvent.press(back);
-    await settle(150);
+    busy(PAGE_TRANSITION_MS + 200);
     tapAgain();
-    await settle(400);
+    expect(pages()).toEqual(['Start', Routes.moreGame]);
+    await cameIn(Routes.moreGame);
+    tapAgain();
     expect(pages()).toEqual(['Start', Routes.moreGame]);
   });
 
-  it("a second tap that lands on the uncovered page's back control while the first page slides away leaves it", async () => {
-    await mountOnStart({ registry });
-    await push(Routes.moreGame, undefined, 400);
-    await push(Routes.wanFa, { play: 0 }, 400);
-    const [beneath, top] = screen.getAllByTestId('app-bar-back', { includeHiddenElements: true });
-    fireEvent.press(top);
-    await settle(150);
-    fireEvent.press(beneath);
-    await settle(400);
-    expect(pages()).toEqual(['Start', Routes.moreGame]);
-
-    // Once the close is over, its back control works as ever.
-    await settle(PAGE_TRANSITION_MS);
-    fireEvent.press(screen.getAllByTestId('app-bar-back', { includeHiddenElements: true })[0]);
-    await settle(400);
+  it.each([
+    ["a tap on the uncovered page's back control", Routes.moreGame, () => handlerOf(first('app-bar-back'))()],
+    ['the uncovered page closing itself on its answer', SELF_CLOSING, () => closeItself()],
+  ])('%s while the page above it slides away closes that page too', async (_name, beneath, closeBeneath) => {
+    await mountOnStart({ registry, extraRoutes: [{ name: SELF_CLOSING, component: SelfClosingPage }] });
+    await push(beneath);
+    await push(Routes.wanFa, { play: 0 });
+    await cameIn(Routes.wanFa);
+    const backs = screen.getAllByTestId('app-bar-back', { includeHiddenElements: true });
+    fireEvent.press(backs[backs.length - 1]);
+    expect(pages()).toEqual(['Start', beneath]);
+    closeBeneath();
     expect(pages()).toEqual(['Start']);
   });
 });

@@ -6,7 +6,7 @@ import { pushLogin, pushNamed } from '../../navigation/navigation';
 import { accountPages } from '../../navigation/page-groups';
 import { Routes } from '../../navigation/route-names';
 import { HomeModel } from '../../pages/home/model';
-import type { GameModel } from '../../pages/launch/game-model';
+import type { GameModel, RoomAnswer } from '../../pages/launch/game-model';
 import { LoginModel, type UserRecord } from '../../pages/login/model';
 import { isJsonObject, type Json, SERVER_TROUBLE } from '../../services/http';
 import { Service } from '../../services/service';
@@ -167,7 +167,9 @@ export function HeadView({ type, banners, roomNum }: HeadViewProps) {
   const home = useModel(HomeModel);
   const registry = useRegistry();
   const controller = useRef(new TextController()).current;
-  const binding = useRef(new Set<Promise<void>>());
+  const binding = useRef(new Set<Promise<RoomAnswer>>());
+  // The number confirmed last: only its answer closes the dialog and opens its room.
+  const newest = useRef<string | null>(null);
   // A second press while the panel's code loads opens nothing more; a head gone by then opens nothing.
   const opening = useRef(false);
   const mounted = useRef(true);
@@ -188,6 +190,7 @@ export function HeadView({ type, banners, roomNum }: HeadViewProps) {
       showToast('请输入房间号', { length: 'short', position: 'bottom', fontSize: 16 });
       return;
     }
+    newest.current = text;
     let game: GameModel;
     try {
       game = await loadGameModel(registry);
@@ -195,20 +198,20 @@ export function HeadView({ type, banners, roomNum }: HeadViewProps) {
       showToast(SERVER_TROUBLE, { length: 'short', position: 'center', fontSize: 16 });
       return;
     }
-    const before = game.bindRoom;
     const request = game.doGameBind(text);
-    // A press while the same binding is in flight waits for nothing more.
+    // A press for the number already on its way sends nothing and waits for nothing more.
     if (binding.current.has(request)) return;
     binding.current.add(request);
+    let bound: RoomAnswer;
     try {
-      await request;
+      bound = await request;
     } finally {
       binding.current.delete(request);
     }
-    if (!game.isBind) return;
+    // A number replaced meanwhile, or a header gone, opens nothing.
+    if (!bound.done || newest.current !== text || !mounted.current) return;
     dialogs.close('room');
-    const room = game.bindRoom;
-    if (room && room !== before) launchGoingRoute(room);
+    if (bound.room) launchGoingRoute(bound.room);
   }, [controller, registry, dialogs]);
 
   const openRoomDialog = async () => {

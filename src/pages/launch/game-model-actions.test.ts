@@ -188,7 +188,7 @@ describe('other actions', () => {
   it('refuses with a long bottom toast and an error line; the flags stay false', async () => {
     const model = new GameModel();
     const refusal = { status: 'FAILED', errorCode: '1', errorMessage: '不行' };
-    const cases: [() => Promise<void>, () => unknown[]][] = [
+    const cases: [() => Promise<unknown>, () => unknown[]][] = [
       [() => model.doGameCreate(101), () => [model.isCreate, model.createRoom]],
       [() => model.doGameBind('nope00'), () => [model.isBind, model.bindRoom]],
       [() => model.doGameDraw(2007), () => [model.isDraw, model.drawInfo]],
@@ -270,6 +270,53 @@ describe('one at a time', () => {
     expect(await dev.api.requests(path)).toHaveLength(1);
     await run(model);
     expect(await dev.api.requests(path)).toHaveLength(2);
+  });
+
+  /** Waits until `n` requests to `path` have reached the server. */
+  async function arrived(path: string, n: number): Promise<void> {
+    while ((await dev.api.requests(path)).length < n) await new Promise((r) => setTimeout(r, 10));
+  }
+
+  it.each([
+    [
+      'a creation for another game',
+      '/goods/api/game/create/*',
+      (m: GameModel) => m.doGameCreate(101),
+      (m: GameModel) => m.doGameCreate(103),
+      { gameId: 101 },
+      { gameId: 103 },
+    ],
+    [
+      'a binding of another number',
+      '/goods/api/game/bindRoomByPassword',
+      (m: GameModel) => m.doGameBind('k7m2'),
+      (m: GameModel) => m.doGameBind('t2y7'),
+      { roomId: 2001 },
+      { roomId: 2005 },
+    ],
+  ])('%s while one is in flight is its own request with its own answer', async (_n, path, first, second, a, b) => {
+    const model = new GameModel();
+    await dev.api.fault({ path, kind: 'hold', times: 1 });
+    const held = first(model);
+    await arrived(path, 1);
+    const other = await second(model);
+    expect(other).toEqual({ done: true, room: expect.objectContaining(b) });
+    await dev.api.release();
+    expect(await held).toEqual({ done: true, room: expect.objectContaining(a) });
+    expect(await dev.api.requests(path)).toHaveLength(2);
+  });
+
+  it('a refusal of a replaced number that lands last answers only for that number', async () => {
+    const model = new GameModel();
+    const path = '/goods/api/game/bindRoomByPassword';
+    await dev.api.fault({ path, kind: 'hold', times: 1 });
+    const wrong = model.doGameBind('nope00');
+    await arrived(path, 1);
+    expect(await model.doGameBind('k7m2')).toEqual({ done: true, room: expect.objectContaining({ roomId: 2001 }) });
+    expect(model.bindRoom?.roomId).toBe(2001);
+    await dev.api.release();
+    expect(await wrong).toEqual({ done: false });
+    expect(toastTexts()).toEqual(['房间号不存在']);
   });
 
   it('counts both kinds of draw as one action', async () => {

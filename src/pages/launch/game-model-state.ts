@@ -22,6 +22,15 @@ import type { ShareConfig } from './share-config';
 
 export type RoomAction = 'create' | 'bind' | 'bet' | 'priceBet' | 'draw' | 'exchange';
 
+/**
+ * How one creation or binding request ended, for the caller that sent it: the
+ * shared flags belong to whichever answer came last.
+ */
+export interface RoomAnswer {
+  done: boolean;
+  room?: RoomRecord;
+}
+
 export const succeeded = (answer: Json) => answer.status === 'SUCCEED';
 /** An id or argument that can go into a request: not absent and not empty. */
 export const present = (value: unknown) => value !== undefined && value !== null && value !== '';
@@ -102,7 +111,7 @@ export class GameModelState extends BaseModel {
   private goodsEpoch = 0;
   protected nextPriceKey = 1;
   protected scrollTimer: ReturnType<typeof setTimeout> | null = null;
-  private readonly running = new Map<string, Promise<void>>();
+  private readonly running = new Map<string, Promise<unknown>>();
 
   // ---- resets
 
@@ -207,12 +216,15 @@ export class GameModelState extends BaseModel {
     return this.load(api(path), query, () => epoch === this.roomEpoch, store, options.quiet);
   }
 
-  /** Runs an action unless the same action is still in flight; then the caller waits for that one. */
-  protected once(action: RoomAction | `${RoomAction}:${number}`, run: () => Promise<void>): Promise<void> {
-    const inFlight = this.running.get(action);
-    if (inFlight) return inFlight;
-    const started = run().finally(() => this.running.delete(action));
-    this.running.set(action, started);
+  /**
+   * Runs an action unless the same request (the action and what it asks for)
+   * is still in flight; then the caller waits for that one.
+   */
+  protected once<T>(request: RoomAction | `${RoomAction}:${string}`, run: () => Promise<T>): Promise<T> {
+    const inFlight = this.running.get(request);
+    if (inFlight) return inFlight as Promise<T>;
+    const started = run().finally(() => this.running.delete(request));
+    this.running.set(request, started);
     return started;
   }
 

@@ -6,9 +6,11 @@ import { type Query } from '../../services/service';
 import { settings } from '../../settings';
 import { asInteger, countQuotes, randomPrice, rangeCount, rangeCounter, twoDecimals } from './bet-math';
 import { CaretTextController } from './controllers';
-import { GameModelState, api, present, succeeded } from './game-model-state';
+import { GameModelState, api, present, type RoomAnswer, succeeded } from './game-model-state';
 import { has, idText, type RoomRecord } from './records';
 import { pickShareLayout, type ShareLayout } from './share-config';
+
+export type { RoomAnswer } from './game-model-state';
 
 export const BET_FAILED = '游戏投入失败';
 export const BET_OVER_LIMIT = '投入上限啦';
@@ -41,28 +43,39 @@ export class GameModel extends GameModelState {
 
   // ---- actions
 
-  /** Creates a room of the game; `isCreate` and `createRoom` hold the outcome. */
-  doGameCreate(gameId: unknown): Promise<void> {
-    return this.once('create', async () => {
+  /**
+   * Creates a room of the game; `isCreate` and `createRoom` hold the last
+   * answer, the result this request's own. A start for another game is its own
+   * request; only a repeat for the same game waits for the one in flight.
+   */
+  doGameCreate(gameId: unknown): Promise<RoomAnswer> {
+    return this.once(`create:${idText(gameId)}`, async () => {
+      const own: RoomAnswer = { done: false };
       this.isCreate = false;
       this.createRoom = undefined;
       this.notifyListeners();
-      if (!present(gameId)) return;
+      if (!present(gameId)) return own;
       await this.action(
         api(`game/create/${pathSegment(idText(gameId))}/0`),
         { createType: '0' },
         (answer) => {
-          this.isCreate = true;
-          if (isJsonObject(answer.result)) this.createRoom = answer.result;
+          own.done = this.isCreate = true;
+          if (isJsonObject(answer.result)) own.room = this.createRoom = answer.result;
         },
         (text) => requestErrorToast(this, text),
       );
+      return own;
     });
   }
 
-  /** Finds a room by the room number the user typed; `isBind` and `bindRoom` hold the outcome. */
-  doGameBind(roomPassword: string): Promise<void> {
-    return this.once('bind', async () => {
+  /**
+   * Finds a room by the room number the user typed; `isBind` and `bindRoom`
+   * hold the last answer, the result this number's own. Another number is its
+   * own request; only the same number waits for the one in flight.
+   */
+  doGameBind(roomPassword: string): Promise<RoomAnswer> {
+    return this.once(`bind:${roomPassword}`, async () => {
+      const own: RoomAnswer = { done: false };
       this.isBind = false;
       this.bindRoom = undefined;
       this.notifyListeners();
@@ -70,14 +83,15 @@ export class GameModel extends GameModelState {
         api('game/bindRoomByPassword'),
         { roomPassword },
         (answer) => {
-          this.isBind = true;
-          if (isJsonObject(answer.result)) this.bindRoom = answer.result;
+          own.done = this.isBind = true;
+          if (isJsonObject(answer.result)) own.room = this.bindRoom = answer.result;
         },
         (text) => {
           this.notifyListeners();
           showToast(text ? text : SERVER_TROUBLE, { length: 'short', position: 'center', fontSize: 16 });
         },
       );
+      return own;
     });
   }
 

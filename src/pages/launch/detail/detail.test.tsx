@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { withDevApi } from '../../../../test/dev-api';
-import { gone, openPage, routeNames, settle, topName, until } from '../../../../test/screen';
+import { gone, openPage, push, routeNames, settle, topName, until } from '../../../../test/screen';
 import { signInAs } from '../../../../test/sign-in';
 import { toastTexts } from '../../../../test/toasts';
 import { resetDialogs } from '../../../components/common/dialog';
@@ -130,6 +130,38 @@ describe('game detail page', () => {
     expect(params.from).toBe(1);
     expect(params.room.roomId).toBe(registry.get(GameModel).createRoom?.roomId);
     expect(heard).toEqual(['refresh']);
+  });
+
+  it("a start on another game's page while the first creation is on its way makes that game's room; the late answer opens nothing", async () => {
+    const creates = '/goods/api/game/create/*';
+    await signInAs(dev.api, 1);
+    await dev.api.fault({ path: creates, kind: 'hold', times: 1 });
+    await openDetail({ gameId: 101 });
+    await loaded('无线降噪蓝牙耳机');
+    fireEvent.press(screen.getByTestId('detail-start'));
+    await until(async () => expect(await dev.api.requests(creates)).toHaveLength(1));
+    act(() => navigationRef.goBack());
+    await until(() => expect(routeNames()).toEqual(['Start']));
+
+    await push(Routes.launchDetail, { game: { gameId: 103 } });
+    await loaded('不锈钢保温杯');
+    fireEvent.press(screen.getByTestId('detail-start'));
+    await until(() => expect(routeNames()).toContain(Routes.launchGoing));
+    const opened = () =>
+      (navigationRef.getRootState()?.routes ?? [])
+        .filter((r) => r.name === Routes.launchGoing)
+        .map((r) => (r.params as { room: { gameId: unknown } }).room.gameId);
+    expect(opened()).toEqual([103]);
+
+    await dev.api.release();
+    // Both rooms were made, so the feed hears of both.
+    await until(() => expect(heard).toEqual(['refresh', 'refresh']));
+    expect((await dev.api.requests(creates)).map((r) => r.path)).toEqual([
+      '/goods/api/game/create/101/0',
+      '/goods/api/game/create/103/0',
+    ]);
+    expect(routeNames()).toEqual(['Start', Routes.launchDetail, Routes.launchGoing]);
+    expect(opened()).toEqual([103]);
   });
 
   it('a creation answered without a room opens nothing but still refreshes the feed', async () => {

@@ -14,7 +14,7 @@ import { Service } from '../../../services/service';
 import { fontFamily } from '../../../utils/fonts';
 import { su } from '../../../utils/scale';
 import { LoginModel } from '../../login/model';
-import { GameModel } from '../game-model';
+import { GameModel, type RoomAnswer } from '../game-model';
 import { type GameRecord, isNumber, playOf, PlayMode } from '../records';
 import { useExchangeFlow } from './exchange-flow';
 import { InfoCard, NameRow, RulesStrip } from './game-card';
@@ -101,13 +101,15 @@ export function LaunchDetailView() {
       return;
     }
     starting.current = true;
+    let created: RoomAnswer;
     try {
-      await model.doGameCreate(model.game?.gameId);
+      created = await model.doGameCreate(model.game?.gameId);
     } finally {
       starting.current = false;
     }
-    if (!model.isCreate) return;
-    if (model.createRoom && open.current) pushNamed(Routes.launchGoing, { room: model.createRoom, from: 1 });
+    if (!created.done) return;
+    // The room of this page's game, and only while the page is still open.
+    if (created.room && open.current) pushNamed(Routes.launchGoing, { room: created.room, from: 1 });
     model.eventBus.post(new HomeRefreshEvent());
   };
 
