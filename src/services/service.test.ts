@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import { withDevApi, type FaultSpec } from '../../test/dev-api';
+import { until } from '../../test/screen';
 import { ChangeNotifier } from '../components/model/change-notifier';
 import { requestErrorToast } from '../components/common/page-pieces';
 import { clearToasts, pendingToasts } from '../components/common/toast';
@@ -132,6 +133,27 @@ describe('Service outcomes', () => {
     await dev.api.clearFaults();
     const next = await call('get', ECHO);
     expect((next.ok?.result as Echo).headers.authorization).toBeUndefined();
+  });
+
+  it("a late expiry of an earlier sign-in's request leaves the newer sign-in", async () => {
+    const first = await dev.api.token(1);
+    Service.prefix = first.token_type;
+    Service.token = first.access_token;
+    Service.isLogin = true;
+    const USER = '/goods/api/game/getCurrentUserInfo';
+    await dev.api.fault({ path: USER, kind: 'hold', times: 1 });
+    const late = call('get', USER);
+    await until(async () => expect(await dev.api.requests(USER)).toHaveLength(1));
+    await dev.api.expireToken(first.access_token);
+    const second = await dev.api.token(3);
+    Service.token = second.access_token;
+    await dev.api.release();
+
+    expect((await late).failed).toBe('用户登录信息超时，请重新登录');
+    expect([Service.isLogin, Service.token]).toEqual([true, second.access_token]);
+    // The newer sign-in still speaks for its user.
+    const next = await call('get', USER);
+    expect(next.ok?.result).toMatchObject({ userId: 3 });
   });
 
   it('a refused envelope still reaches the success callback', async () => {

@@ -111,10 +111,11 @@ export class Service {
     try {
       const version = await appVersion();
       const started = Date.now();
+      const sentToken = Service.token;
       const headers = buildHeaders({
         caller: callerHeaders ?? {},
         prefix: Service.prefix,
-        token: Service.token,
+        token: sentToken,
         os: osHeaderValue(),
         version: version.version,
         buildNumber: version.buildNumber,
@@ -160,7 +161,8 @@ export class Service {
       else this.logger.error(`HTTP ${answer.status}: the answer is not a JSON object`);
       if (!obj) return await failure(SERVER_TROUBLE);
       if (isExpiredAnswer(obj)) {
-        Service.clearSignIn();
+        // Only the sign-in this request went out with has expired: a newer one stays.
+        if (Service.token === sentToken) Service.clearSignIn();
         return await failure(SIGN_IN_EXPIRED);
       }
       await failure(failureText(obj));
