@@ -11,6 +11,7 @@ export const FAULT_KINDS = [
   'slow',
   'status',
   'empty200',
+  'hold',
 ] as const;
 
 export type FaultKind = (typeof FAULT_KINDS)[number];
@@ -67,6 +68,7 @@ const ERROR_PAGE =
 export class FaultTable {
   private faults: FaultSpec[] = [];
   private readonly delays = new Set<() => void>();
+  private readonly held: { path: string; release: () => void }[] = [];
 
   /** A delay that closing the server ends at once, so no timer outlives it. */
   delay(ms: number): Promise<void> {
@@ -83,6 +85,28 @@ export class FaultTable {
 
   cancelDelays(): void {
     for (const done of [...this.delays]) done();
+    this.release();
+  }
+
+  /** Waits until `release` names this request's path. */
+  hold(path: string): Promise<void> {
+    return new Promise((release) => this.held.push({ path, release }));
+  }
+
+  /** Lets the held requests on `pattern` (all without one) go on, oldest first; how many went. */
+  release(pattern?: string): number {
+    let released = 0;
+    for (let i = 0; i < this.held.length;) {
+      const held = this.held[i];
+      if (pattern === undefined || pathMatches(pattern, held.path)) {
+        this.held.splice(i, 1);
+        held.release();
+        released += 1;
+      } else {
+        i += 1;
+      }
+    }
+    return released;
   }
 
   add(fault: FaultSpec): void {
@@ -115,9 +139,18 @@ export class FaultTable {
 
 /**
  * Answers the request as the fault says. Returns false when the request goes
- * on to its route (a slow answer).
+ * on to its route (a slow or held answer).
  */
-export async function applyFault(fault: FaultSpec, reply: FastifyReply, table: FaultTable): Promise<boolean> {
+export async function applyFault(
+  fault: FaultSpec,
+  reply: FastifyReply,
+  table: FaultTable,
+  path: string,
+): Promise<boolean> {
+  if (fault.kind === 'hold') {
+    await table.hold(path);
+    return false;
+  }
   const delay = fault.delayMs ?? (fault.kind === 'slow' ? 3000 : 0);
   if (delay > 0) await table.delay(delay);
   const json = (status: number, fallback: unknown) =>

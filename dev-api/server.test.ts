@@ -43,6 +43,18 @@ afterAll(async () => {
 beforeEach(() => api.reset());
 
 const get = (path: string, init?: RequestInit) => fetch(`${server.url}${path}`, init);
+
+async function until(check: () => Promise<void>, timeoutMs = 5000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    try {
+      return await check();
+    } catch (error) {
+      if (Date.now() > end) throw error;
+      await new Promise((r) => setTimeout(r, 20));
+    }
+  }
+}
 const nacos = (dataId: string, group = 'DEFAULT_GROUP') => get(`/nacos/v1/cs/configs?dataId=${dataId}&group=${group}`);
 
 /** A GET whose path goes out exactly as written (fetch would normalise "..").*/
@@ -171,6 +183,32 @@ describe('faults', () => {
     const answer = await get(echo);
     expect(Date.now() - start).toBeGreaterThanOrEqual(290);
     expect((await answer.json()).status).toBe('SUCCEED');
+  });
+
+  it('holds an answer until released by its path, then answers from the route; a reset lets it go too', async () => {
+    await api.fault({ path: echo, kind: 'hold', times: 2 });
+    const first = get(`${echo}?n=1`).then(async (r) => ({ status: r.status, body: await r.json() }));
+    const second = get(`${echo}?n=2`).then((r) => r.status);
+    let firstDone = false;
+    void first.then(() => (firstDone = true));
+    // Both have arrived and wait; a release of another path lets neither go.
+    await until(async () => expect(await api.requests(echo)).toHaveLength(2));
+    expect(await api.release('/goods/api/other')).toBe(0);
+    expect(firstDone).toBe(false);
+    // Past the fault's two hits, a request answers at once.
+    expect((await get(echo)).status).toBe(200);
+    expect(firstDone).toBe(false);
+
+    expect(await api.release(echo)).toBe(2);
+    expect(await first).toEqual({ status: 200, body: expect.objectContaining({ status: 'SUCCEED' }) });
+    expect(await second).toBe(200);
+    expect(await api.release(echo)).toBe(0);
+
+    await api.fault({ path: '/goods/api/*', kind: 'hold', times: 1 });
+    const third = get(echo).then((r) => r.status);
+    await until(async () => expect(await api.requests(echo)).toHaveLength(4));
+    await api.reset();
+    expect(await third).toBe(200);
   });
 
   it('matches by exact path or prefix and method, counts times, lets the newest win, and clears', async () => {

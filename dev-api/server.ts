@@ -88,6 +88,7 @@ export async function createDevApi(opts: DevApiOptions = {}): Promise<DevApiServ
     for (const area of areas) states.set(area.name, area.createState());
     auth.clear();
     faults.clear();
+    faults.release();
     log.clear();
   };
   reset();
@@ -137,7 +138,7 @@ export async function createDevApi(opts: DevApiOptions = {}): Promise<DevApiServ
       ...(request.rawBody === undefined ? {} : { body: request.body }),
     });
     const fault = faults.take(request.method, path);
-    if (fault && (await applyFault(fault, reply, faults))) return reply;
+    if (fault && (await applyFault(fault, reply, faults, path))) return reply;
   });
 
   if (!opts.quiet) {
