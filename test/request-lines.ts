@@ -46,3 +46,39 @@ export async function receivedRequests(
     await new Promise((resolve) => setTimeout(resolve, 20));
   }
 }
+
+const GET_END = /^get url:\S+?\/(?:goods|alimama)\/[\s\S]*\.\.\.\.\.\.\. end$/;
+
+export interface RequestWatch {
+  /** Path and query of each GET to the goods and alimama services, as it starts; a test may empty it. */
+  started: string[];
+  /** Waits until no such request is on its way at a moment when pending promise jobs have run: every answer is handled. */
+  idle(timeoutMs?: number): Promise<void>;
+}
+
+/** Like `recordRequestStarts`, and also counts the answers, so a test can wait for a model to go quiet. */
+export function watchRequests(): RequestWatch {
+  const started: string[] = [];
+  let open = 0;
+  Logger.setSink((_, line) => {
+    const sent = GET_START.exec(line);
+    if (sent) {
+      started.push(sent[2] ? `${sent[1]}?${sent[2]}` : sent[1]);
+      open += 1;
+    } else if (GET_END.test(line)) {
+      open -= 1;
+    }
+  });
+  return {
+    started,
+    async idle(timeoutMs = 10000) {
+      const end = Date.now() + timeoutMs;
+      for (;;) {
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        if (open === 0) return;
+        if (Date.now() > end) throw new Error(`${open} requests still on their way`);
+        await new Promise((resolve) => setTimeout(resolve, 10));
+      }
+    },
+  };
+}
