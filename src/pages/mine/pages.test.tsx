@@ -1,7 +1,7 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { withDevApi } from '../../../test/dev-api';
-import { mountApp, settle, topName, until } from '../../../test/screen';
+import { mountApp, routeNames, settle, topName, until } from '../../../test/screen';
 import { signInAs } from '../../../test/sign-in';
 import { toastTexts } from '../../../test/toasts';
 import { clearToasts } from '../../components/common/toast';
@@ -18,6 +18,49 @@ let registry: ModelRegistry;
 // Toasts and transitions finish inside act before the tree goes.
 afterEach(() => settle(300));
 
+// The paths of the requests the app has handed to fetch, as it sends them.
+let fetched: string[] = [];
+const realFetch = globalThis.fetch;
+beforeEach(() => {
+  fetched = [];
+  globalThis.fetch = ((input: string | URL | Request, init?: RequestInit) => {
+    fetched.push(new URL(input instanceof Request ? input.url : String(input)).pathname);
+    return realFetch(input, init);
+  }) as typeof fetch;
+});
+afterEach(() => {
+  globalThis.fetch = realFetch;
+});
+
+/**
+ * The server's log of `path` ("/x/*" a prefix) once it holds every request the
+ * app had sent to it by now: an absence read this way was never sent.
+ */
+async function received(path: string) {
+  await act(() => new Promise((r) => setTimeout(r, 0)));
+  const prefix = path.endsWith('*') ? path.slice(0, -1) : null;
+  const count = fetched.filter((p) => (prefix === null ? p === path : p.startsWith(prefix))).length;
+  let log: Awaited<ReturnType<typeof dev.api.requests>> = [];
+  await until(async () => {
+    log = await dev.api.requests(path);
+    expect(log.length).toBeGreaterThanOrEqual(count);
+  });
+  return log;
+}
+
+/** Presses `testID` and waits for `route` on top. */
+async function pressTo(testID: string, route: string) {
+  fireEvent.press(screen.getByTestId(testID));
+  await until(() => expect(topName()).toBe(route));
+}
+
+/** Pushes `route` and waits until it is on top. */
+async function pushTo(route: string, params?: Record<string, unknown>) {
+  act(() => void pushNamed(route, params));
+  await until(() => expect(topName()).toBe(route));
+  await settle();
+}
+
 async function mount(route: string = Routes.mine) {
   registry = new ModelRegistry();
   await mountApp({ initialRouteName: route, registry, settleMs: 80 });
@@ -32,7 +75,9 @@ async function signedIn(userId: number) {
 }
 
 async function back() {
+  const below = routeNames().at(-2);
   await act(async () => navigationRef.goBack());
+  await until(() => expect(routeNames().at(-1)).toBe(below));
   await settle(350);
 }
 
@@ -44,18 +89,12 @@ describe('account home', () => {
     expect(screen.getByTestId('mine-coming-text')).toHaveTextContent('');
     expect(screen.getByTestId('mine-avatar-default')).toBeOnTheScreen();
     for (const id of ['mine-tile-games', 'mine-tile-awards', 'mine-tile-orders', 'mine-tile-points', 'mine-points']) {
-      fireEvent.press(screen.getByTestId(id));
-      await settle(80);
-      expect(topName()).toBe(Routes.login);
+      await pressTo(id, Routes.login);
       await back();
     }
-    fireEvent.press(screen.getByTestId('mine-setting'));
-    await settle(80);
-    expect(topName()).toBe(Routes.login);
+    await pressTo('mine-setting', Routes.login);
     await back();
-    fireEvent.press(screen.getByTestId('mine-name'));
-    await settle(80);
-    expect(topName()).toBe(Routes.login);
+    await pressTo('mine-name', Routes.login);
   });
 
   it('an expired sign-in reads "点击登录" over the record still held, and taps ask for a sign-in', async () => {
@@ -66,9 +105,7 @@ describe('account home', () => {
     expect(screen.getByTestId('mine-name-text')).toHaveTextContent('点击登录');
     expect(screen.getByTestId('mine-points-text')).toHaveTextContent('5000');
     expect(screen.getByTestId('mine-avatar')).toBeOnTheScreen();
-    fireEvent.press(screen.getByTestId('mine-tile-awards'));
-    await settle(80);
-    expect(topName()).toBe(Routes.login);
+    await pressTo('mine-tile-awards', Routes.login);
   });
 
   it('signed in while the record loads: an empty name, 0 points, and the pages open', async () => {
@@ -76,9 +113,7 @@ describe('account home', () => {
     await mount();
     expect(screen.getByTestId('mine-name-text')).toHaveTextContent('');
     expect(screen.getByTestId('mine-points-text')).toHaveTextContent('0');
-    fireEvent.press(screen.getByTestId('mine-tile-awards'));
-    await settle(400);
-    expect(topName()).toBe(Routes.mineAward);
+    await pressTo('mine-tile-awards', Routes.mineAward);
   });
 
   it.each([
@@ -91,7 +126,7 @@ describe('account home', () => {
     registry = new ModelRegistry();
     await signedIn(1);
     await mountApp({ initialRouteName: Routes.mine, registry, settleMs: 200 });
-    expect(await dev.api.requests('/goods/api/sharecode/getShareCode')).toHaveLength(requests);
+    expect(await received('/goods/api/sharecode/getShareCode')).toHaveLength(requests);
   });
 });
 
@@ -103,22 +138,18 @@ describe('prizes page back control', () => {
   ])('%s (%j) reloads the room %i times', async (_name, params, reloads) => {
     await signInAs(dev.api, 1);
     await mount();
-    act(() => void pushNamed(Routes.mineAward, params));
-    await settle(200);
-    fireEvent.press(screen.getByTestId('app-bar-back'));
-    await settle(200);
-    expect(topName()).toBe(Routes.mine);
-    expect(await dev.api.requests('/goods/api/game/getOneRoom/*')).toHaveLength(reloads);
+    await pushTo(Routes.mineAward, params);
+    await pressTo('app-bar-back', Routes.mine);
+    expect(await received('/goods/api/game/getOneRoom/*')).toHaveLength(reloads);
   });
 
   it("the system's back action only closes the page", async () => {
     await signInAs(dev.api, 1);
     await mount();
-    act(() => void pushNamed(Routes.mineAward, { from: '2', roomId: '2001' }));
-    await settle(200);
+    await pushTo(Routes.mineAward, { from: '2', roomId: '2001' });
     await back();
     expect(topName()).toBe(Routes.mine);
-    expect(await dev.api.requests('/goods/api/game/getOneRoom/*')).toHaveLength(0);
+    expect(await received('/goods/api/game/getOneRoom/*')).toHaveLength(0);
   });
 });
 
@@ -126,8 +157,7 @@ describe('address page', () => {
   async function openAddress(params: Record<string, unknown> = { awardId: '50001', orderType: 1 }) {
     await signInAs(dev.api, 2);
     await mount();
-    act(() => void pushNamed(Routes.mineAddress, params));
-    await settle(400);
+    await pushTo(Routes.mineAddress, params);
   }
 
   it.each([
@@ -140,9 +170,8 @@ describe('address page', () => {
       fireEvent.changeText(screen.getByTestId(id), texts[i]),
     );
     fireEvent.press(screen.getByTestId('address-save'));
-    await settle(300);
-    expect(toastTexts()).toEqual([toast]);
-    expect(await dev.api.requests('/goods/api/game/requestMyPrizePost')).toHaveLength(0);
+    await until(() => expect(toastTexts()).toEqual([toast]));
+    expect(await received('/goods/api/game/requestMyPrizePost')).toHaveLength(0);
   });
 
   it('blanks count as filled and are sent as typed', async () => {
@@ -150,19 +179,21 @@ describe('address page', () => {
     for (const id of ['address-name', 'address-phone', 'address-detail'])
       fireEvent.changeText(screen.getByTestId(id), ' ');
     fireEvent.press(screen.getByTestId('address-save'));
-    await settle(300);
+    await until(async () => expect(await dev.api.requests('/goods/api/game/requestMyPrizePost')).toHaveLength(1));
     const [claim] = await dev.api.requests('/goods/api/game/requestMyPrizePost');
     expect(claim.body).toEqual({ gameGoodsRoomDistributeId: '50017', address: '     ', orderType: '' });
   });
 
   it('a default address arriving after typing overwrites only the fields it carries', async () => {
     await dev.api.seed('mine', { addresses: { 2: { name: '赵六', address: '杭州市西湖区1号' } } });
-    await dev.api.fault({ path: '/goods/api/game/defaultAddress', kind: 'slow', delayMs: 1200, times: 1 });
+    await dev.api.fault({ path: '/goods/api/game/defaultAddress', kind: 'hold', times: 1 });
     await openAddress();
+    await until(async () => expect(await dev.api.requests('/goods/api/game/defaultAddress')).toHaveLength(1));
     fireEvent.changeText(screen.getByTestId('address-name'), '打字的人');
     fireEvent.changeText(screen.getByTestId('address-phone'), '13700000007');
     expect(screen.getByTestId('address-name').props.value).toBe('打字的人');
-    await waitFor(() => expect(screen.getByTestId('address-name').props.value).toBe('赵六'), { timeout: 3000 });
+    await act(() => dev.api.release('/goods/api/game/defaultAddress'));
+    await until(() => expect(screen.getByTestId('address-name').props.value).toBe('赵六'));
     expect(screen.getByTestId('address-phone').props.value).toBe('13700000007');
     expect(screen.getByTestId('address-detail').props.value).toBe('杭州市西湖区1号');
   });
@@ -185,15 +216,13 @@ describe('claims of two prizes', () => {
       .filter((p) => p.userId === 1 && p.enable === '1' && p.distributeStatus === 0)
       .map((p) => String(p.gameGoodsRoomDistributeId));
     await mount();
-    await dev.api.fault({ path: CLAIM, kind: 'slow', delayMs: 1500, times: 1 });
+    await dev.api.fault({ path: CLAIM, kind: 'hold', times: 1 });
 
-    act(() => void pushNamed(Routes.mineAddress, { awardId: one, orderType: 1 }));
-    await settle(400);
+    await pushTo(Routes.mineAddress, { awardId: one, orderType: 1 });
     await fillAndSave();
-    await settle(100);
+    await until(async () => expect(await dev.api.requests(CLAIM)).toHaveLength(1));
     await back();
-    act(() => void pushNamed(Routes.mineAddress, { awardId: two, orderType: 1 }));
-    await settle(400);
+    await pushTo(Routes.mineAddress, { awardId: two, orderType: 1 });
     await fillAndSave();
 
     await until(() => expect(toastTexts()).toEqual(['操作成功']));
@@ -205,11 +234,11 @@ describe('claims of two prizes', () => {
 
     // The first claim answers after its page has gone: no second confirmation.
     clearToasts();
-    await until(async () => {
-      const state = await dev.api.state<{ prizes: Record<string, unknown>[] }>('mine');
-      expect(state.prizes.find((p) => String(p.gameGoodsRoomDistributeId) === one)?.distributeStatus).toBe(1);
-    });
-    await settle(300);
+    const model = registry.get(MineModel);
+    expect(model.isRequestingAward(one)).toBe(true);
+    await act(() => dev.api.release(CLAIM));
+    await until(() => expect(model.isRequestingAward(one)).toBe(false));
+    await settle();
     expect(toastTexts()).toEqual([]);
     expect(topName()).toBe(Routes.mine);
   });
@@ -219,26 +248,26 @@ describe('mobile binding page', () => {
   it('sends one code and one binding for a double tap on each button', async () => {
     await signInAs(dev.api, 2);
     await mount();
-    act(() => void pushNamed(Routes.mineMobile));
-    await settle(400);
+    await pushTo(Routes.mineMobile);
     fireEvent.changeText(screen.getByTestId('mobile-number'), '13900000009');
-    await dev.api.fault({ path: '/admin/user/smsCode/*', kind: 'slow', delayMs: 300, times: 1 });
-    fireEvent.press(screen.getByTestId('mobile-send-code'));
-    await settle(80);
+    await dev.api.fault({ path: '/admin/user/smsCode/*', kind: 'hold', times: 1 });
     fireEvent.press(screen.getByTestId('mobile-send-code'));
     await until(async () => expect(await dev.api.requests('/admin/user/smsCode/*')).toHaveLength(1));
-    await settle(300);
-    expect(await dev.api.requests('/admin/user/smsCode/*')).toHaveLength(1);
+    // The second tap comes while the first code request waits for its answer.
+    fireEvent.press(screen.getByTestId('mobile-send-code'));
+    await act(() => dev.api.release('/admin/user/smsCode/*'));
+    await until(() => expect(toastTexts()).toEqual(['发送成功']));
+    expect(await received('/admin/user/smsCode/*')).toHaveLength(1);
 
     const { lastSms } = await dev.api.state<{ lastSms: { code: string } }>('account');
     fireEvent(screen.getByTestId('mobile-code'), 'change', { nativeEvent: { text: lastSms.code } });
-    await dev.api.fault({ path: '/admin/user/bindMobile/*', kind: 'slow', delayMs: 300, times: 1 });
+    await dev.api.fault({ path: '/admin/user/bindMobile/*', kind: 'hold', times: 1 });
     fireEvent.press(screen.getByTestId('mobile-submit'));
-    await settle(80);
+    await until(async () => expect(await dev.api.requests('/admin/user/bindMobile/*')).toHaveLength(1));
     fireEvent.press(screen.getByTestId('mobile-submit'));
-    await until(() => expect(toastTexts()).toContain('绑定成功'), 3000);
-    await settle(300);
-    expect(await dev.api.requests('/admin/user/bindMobile/*')).toHaveLength(1);
+    await act(() => dev.api.release('/admin/user/bindMobile/*'));
+    await until(() => expect(toastTexts()).toContain('绑定成功'));
+    expect(await received('/admin/user/bindMobile/*')).toHaveLength(1);
     expect(toastTexts()).toEqual(['发送成功', '绑定成功']);
   });
 });
@@ -246,8 +275,7 @@ describe('mobile binding page', () => {
 describe('help centre', () => {
   it('an open question stays open by its place when a new copy of the document arrives', async () => {
     await mount();
-    act(() => void pushNamed(Routes.mineHelp));
-    await settle(200);
+    await pushTo(Routes.mineHelp);
     fireEvent.press(screen.getByTestId('help-question-0:1'));
     expect(screen.getByText('外卖订单在订单完成后次日到账。')).toBeOnTheScreen();
     await dev.api.seed('core', {
