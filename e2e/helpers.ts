@@ -155,3 +155,51 @@ export async function rowsInList(list: Locator, rowTestId: string): Promise<numb
     return places.size;
   }, rowTestId);
 }
+
+/**
+ * Counts the app's requests on their way, each until its answer's body has
+ * been read and the code waiting for it has run. Call before the page loads.
+ */
+export async function watchAnswers(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __openRequests: number; fetch: typeof fetch };
+    w.__openRequests = 0;
+    const real = w.fetch.bind(w);
+    // Counted down in a task of its own, after the jobs that take the answer in.
+    const done = () => void setTimeout(() => (w.__openRequests -= 1), 0);
+    w.fetch = (...args: Parameters<typeof fetch>) => {
+      w.__openRequests += 1;
+      return real(...args).then(
+        (response) => {
+          const read = response.arrayBuffer.bind(response);
+          response.arrayBuffer = () => read().finally(done);
+          return response;
+        },
+        (error: unknown) => {
+          done();
+          throw error;
+        },
+      );
+    };
+  });
+}
+
+/** Two frames drawn: what the last answers or timers changed is on the page. */
+export async function framesDrawn(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  );
+}
+
+/**
+ * Every answer of the app's requests taken in (needs `watchAnswers`) and
+ * drawn: a decision made on an answer has been made.
+ */
+export async function answersTaken(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __openRequests: number }).__openRequests), {
+      intervals: [20, 50, 100],
+    })
+    .toBe(0);
+  await framesDrawn(page);
+}
