@@ -203,3 +203,23 @@ export async function answersTaken(page: Page): Promise<void> {
     .toBe(0);
   await framesDrawn(page);
 }
+
+/**
+ * The links document of the points tab with its addresses on this test's own
+ * server (the fixture names the default port), plus `extra` links.
+ */
+export async function seedLinks(devApi: DevApiControl, extra: object[] = []): Promise<void> {
+  const core = await devApi.state<{ configs: Record<string, { links: object[] }> }>('core');
+  const doc = JSON.parse(JSON.stringify(core.configs.yiqifa).split('http://127.0.0.1:8787').join(devApi.url)) as {
+    links: object[];
+  };
+  doc.links.push(...extra);
+  await devApi.seed('core', { configs: { yiqifa: doc } });
+}
+
+/** A "购物返积分" link to dev-api's shop page, which reports to the in-app browser's frame. */
+export const shopLink = (devApi: DevApiControl) => ({
+  name: '返积分商城',
+  category: '购物返积分',
+  link: `${devApi.url}/web/shop.html?uid=8888`,
+});
