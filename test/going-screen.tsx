@@ -69,6 +69,8 @@ export async function tap(testID: string): Promise<void> {
 
 /** Taps a bottom button of the screen and waits for the dialog it opens. */
 export async function openFrom(button: 'going-right' | 'going-left' | 'going-draw', dialog: string): Promise<void> {
+  // The draw button waits for the room's can-draw answer.
+  await until(() => expect(screen.getByTestId(button)).toBeOnTheScreen(), 5000);
   fireEvent.press(screen.getByTestId(button));
   await until(() => expect(screen.getByTestId(dialog, hidden)).toBeOnTheScreen(), 5000);
 }
