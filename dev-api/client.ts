@@ -12,8 +12,8 @@ export interface DevApi {
   state<T = Record<string, unknown>>(area: string): Promise<T>;
   fault(fault: FaultSpec): Promise<void>;
   clearFaults(): Promise<void>;
-  /** Lets the requests held by `hold` faults go on; how many there were. */
-  release(): Promise<number>;
+  /** Lets the answers a `hold` fault keeps on `path` (all without one) go on; how many went. */
+  release(path?: string): Promise<number>;
   /** Received requests, oldest first; "/x/*" matches a prefix. Header names are lower case. */
   requests(path?: string): Promise<LoggedRequest[]>;
   clearRequests(): Promise<void>;
@@ -44,7 +44,8 @@ export function controlClient(url: string): DevApiControl {
     state: (area) => call('GET', `state?area=${encodeURIComponent(area)}`),
     fault: (fault) => call('POST', 'fault', fault),
     clearFaults: () => call('DELETE', 'fault'),
-    release: async () => ((await call('POST', 'release')) as { released: number }).released,
+    release: async (path) =>
+      ((await call('POST', 'release', path === undefined ? {} : { path })) as { released: number }).released,
     requests: (path) => call('GET', path ? `requests?path=${encodeURIComponent(path)}` : 'requests'),
     clearRequests: () => call('DELETE', 'requests'),
     token: (userId) => call('POST', 'token', { userId }),

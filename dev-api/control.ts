@@ -54,12 +54,19 @@ export function registerControl(app: FastifyInstance, deps: ControlDeps): void {
     return { ok: true };
   });
 
+  // Held answers go on to their routes; `path` as in a fault, all held answers without one.
+  app.post('/__control/release', async (request, reply) => {
+    const { path } = (request.body as Body) ?? {};
+    if (path !== undefined && (typeof path !== 'string' || path === '')) {
+      return reply.code(400).send({ error: 'path must be a non-empty text' });
+    }
+    return { released: faults.release(path) };
+  });
+
   app.delete('/__control/fault', async () => {
     faults.clear();
     return { ok: true };
   });
-
-  app.post('/__control/release', async () => ({ released: faults.release() }));
 
   app.get<{ Querystring: { path?: string } }>('/__control/requests', async (request) =>
     log.list(request.query.path || undefined),

@@ -9,9 +9,9 @@ export const FAULT_KINDS = [
   'expired',
   'nonObject',
   'slow',
-  'hold',
   'status',
   'empty200',
+  'hold',
 ] as const;
 
 export type FaultKind = (typeof FAULT_KINDS)[number];
@@ -68,7 +68,7 @@ const ERROR_PAGE =
 export class FaultTable {
   private faults: FaultSpec[] = [];
   private readonly delays = new Set<() => void>();
-  private readonly held = new Set<() => void>();
+  private readonly held: { path: string; release: () => void }[] = [];
 
   /** A delay that closing the server ends at once, so no timer outlives it. */
   delay(ms: number): Promise<void> {
@@ -88,32 +88,33 @@ export class FaultTable {
     this.release();
   }
 
-  /** Waits until the test releases held requests (or the server closes). */
-  hold(): Promise<void> {
-    return new Promise((resolve) => {
-      const done = () => {
-        this.held.delete(done);
-        resolve();
-      };
-      this.held.add(done);
-    });
+  /** Waits until `release` names this request's path. */
+  hold(path: string): Promise<void> {
+    return new Promise((release) => this.held.push({ path, release }));
   }
 
-  /** Lets every held request go on to its route; how many there were. */
-  release(): number {
-    const waiting = [...this.held];
-    for (const done of waiting) done();
-    return waiting.length;
+  /** Lets the held requests on `pattern` (all without one) go on, oldest first; how many went. */
+  release(pattern?: string): number {
+    let released = 0;
+    for (let i = 0; i < this.held.length;) {
+      const held = this.held[i];
+      if (pattern === undefined || pathMatches(pattern, held.path)) {
+        this.held.splice(i, 1);
+        held.release();
+        released += 1;
+      } else {
+        i += 1;
+      }
+    }
+    return released;
   }
 
   add(fault: FaultSpec): void {
     this.faults.push({ ...fault });
   }
 
-  /** No faults; requests still held go on. */
   clear(): void {
     this.faults = [];
-    this.release();
   }
 
   list(): FaultSpec[] {
@@ -138,12 +139,20 @@ export class FaultTable {
 
 /**
  * Answers the request as the fault says. Returns false when the request goes
- * on to its route (a slow answer).
+ * on to its route (a slow or held answer).
  */
-export async function applyFault(fault: FaultSpec, reply: FastifyReply, table: FaultTable): Promise<boolean> {
+export async function applyFault(
+  fault: FaultSpec,
+  reply: FastifyReply,
+  table: FaultTable,
+  path: string,
+): Promise<boolean> {
+  if (fault.kind === 'hold') {
+    await table.hold(path);
+    return false;
+  }
   const delay = fault.delayMs ?? (fault.kind === 'slow' ? 3000 : 0);
   if (delay > 0) await table.delay(delay);
-  if (fault.kind === 'hold') await table.hold();
   const json = (status: number, fallback: unknown) =>
     reply
       .code(status)
@@ -151,7 +160,6 @@ export async function applyFault(fault: FaultSpec, reply: FastifyReply, table: F
       .send(JSON.stringify(fault.body ?? fallback));
   switch (fault.kind) {
     case 'slow':
-    case 'hold':
       return false;
     case 'refuse':
       json(200, REFUSED);

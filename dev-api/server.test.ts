@@ -43,6 +43,18 @@ afterAll(async () => {
 beforeEach(() => api.reset());
 
 const get = (path: string, init?: RequestInit) => fetch(`${server.url}${path}`, init);
+
+async function until(check: () => Promise<void>, timeoutMs = 5000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    try {
+      return await check();
+    } catch (error) {
+      if (Date.now() > end) throw error;
+      await new Promise((r) => setTimeout(r, 20));
+    }
+  }
+}
 const nacos = (dataId: string, group = 'DEFAULT_GROUP') => get(`/nacos/v1/cs/configs?dataId=${dataId}&group=${group}`);
 
 /** A GET whose path goes out exactly as written (fetch would normalise "..").*/
@@ -173,30 +185,30 @@ describe('faults', () => {
     expect((await answer.json()).status).toBe('SUCCEED');
   });
 
-  /** Polls the request log until `n` requests to the echo path have come in. */
-  async function arrived(n: number): Promise<void> {
-    while ((await api.requests(echo)).length < n) await new Promise((r) => setTimeout(r, 10));
-  }
-
-  it('holds a request until released, answering later ones meanwhile; a reset lets held ones go', async () => {
-    await api.fault({ path: echo, kind: 'hold', times: 1 });
-    let held = false;
-    const first = get(echo).then(async (r) => {
-      held = true;
-      return (await r.json()).status;
-    });
-    await arrived(1);
+  it('holds an answer until released by its path, then answers from the route; a reset lets it go too', async () => {
+    await api.fault({ path: echo, kind: 'hold', times: 2 });
+    const first = get(`${echo}?n=1`).then(async (r) => ({ status: r.status, body: await r.json() }));
+    const second = get(`${echo}?n=2`).then((r) => r.status);
+    let firstDone = false;
+    void first.then(() => (firstDone = true));
+    // Both have arrived and wait; a release of another path lets neither go.
+    await until(async () => expect(await api.requests(echo)).toHaveLength(2));
+    expect(await api.release('/goods/api/other')).toBe(0);
+    expect(firstDone).toBe(false);
+    // Past the fault's two hits, a request answers at once.
     expect((await get(echo)).status).toBe(200);
-    expect(held).toBe(false);
-    expect(await api.release()).toBe(1);
-    expect(await first).toBe('SUCCEED');
+    expect(firstDone).toBe(false);
 
-    await api.fault({ path: echo, kind: 'hold' });
-    const second = get(echo);
-    await arrived(3);
+    expect(await api.release(echo)).toBe(2);
+    expect(await first).toEqual({ status: 200, body: expect.objectContaining({ status: 'SUCCEED' }) });
+    expect(await second).toBe(200);
+    expect(await api.release(echo)).toBe(0);
+
+    await api.fault({ path: '/goods/api/*', kind: 'hold', times: 1 });
+    const third = get(echo).then((r) => r.status);
+    await until(async () => expect(await api.requests(echo)).toHaveLength(4));
     await api.reset();
-    expect((await second).status).toBe(200);
-    expect(await api.release()).toBe(0);
+    expect(await third).toBe(200);
   });
 
   it('matches by exact path or prefix and method, counts times, lets the newest win, and clears', async () => {

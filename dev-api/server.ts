@@ -92,6 +92,7 @@ export async function createDevApi(opts: DevApiOptions = {}): Promise<DevApiServ
     for (const area of areas) states.set(area.name, area.createState());
     auth.clear();
     faults.clear();
+    faults.release();
     log.clear();
   };
   reset();
@@ -142,7 +143,7 @@ export async function createDevApi(opts: DevApiOptions = {}): Promise<DevApiServ
     });
     const fault = faults.take(request.method, path);
     if (fault) faulted.set(request, fault.kind);
-    if (fault && (await applyFault(fault, reply, faults))) return reply;
+    if (fault && (await applyFault(fault, reply, faults, path))) return reply;
   });
 
   if (!opts.quiet) {

@@ -1,7 +1,20 @@
 // The browser's Back button acts as Android's back key: it closes the top
 // dialog or page; on the main screen it leaves the app as on any site.
 import { expect, test } from './fixtures';
-import { closeGuide, mainTab, openConsented, pageInPlace, signedInPage, signInBySms } from './helpers';
+import type { Page } from '@playwright/test';
+
+import { closeGuide, framesDrawn, mainTab, openConsented, pageInPlace, signedInPage, signInBySms } from './helpers';
+
+/** The entry of the app's own the browser is on: 0 the first page, one more per page or dialog above it. */
+const depth = (page: Page) =>
+  page.evaluate(() => (history.state as { tanvoroDepth?: number } | null)?.tanvoroDepth ?? 0);
+
+/** The app has put the browser's history where its stack is (`entries` above the first page), and drawn. */
+async function historySettled(page: Page, entries: number) {
+  await expect.poll(() => depth(page)).toBe(entries);
+  await framesDrawn(page);
+  expect(await depth(page)).toBe(entries);
+}
 
 test('Back closes the top dialog, then the top page, and on the main screen leaves the app', async ({
   page,
@@ -19,8 +32,9 @@ test('Back closes the top dialog, then the top page, and on the main screen leav
   await expect(home).toBeVisible();
   expect(page.url().startsWith(baseURL!)).toBe(true);
   await page.goForward();
-  await page.waitForTimeout(300);
-  await expect(page.getByTestId('login-page')).toHaveCount(0);
+  // The app sends the browser back off the closed page's entry.
+  await historySettled(page, 0);
+  expect(await page.getByTestId('login-page').count()).toBe(0);
 
   // A page the app closes itself (sign-in done) takes its history entry along.
   await mainTab(page, '我的').click();
@@ -41,7 +55,7 @@ test('Back closes the top dialog, then the top page, and on the main screen leav
   const room = page.getByTestId('going-page');
   await expect(room).toBeVisible();
   await closeGuide(page);
-  await page.waitForTimeout(300);
+  await historySettled(page, 1);
   await expect(room).toBeVisible();
   await page.goBack();
   await expect(room).toHaveCount(0);
@@ -71,7 +85,8 @@ test('Back leaves a dialog the back key keeps, and a reload starts on the first 
   const consent = page.getByTestId('dialog');
   await expect(consent).toBeVisible({ timeout: 8000 });
   await page.goBack();
-  await page.waitForTimeout(300);
+  // The key was the dialog's: its entry is back.
+  await historySettled(page, 1);
   await expect(consent).toBeVisible();
 
   // After a reload two pages deep, Back is not left on entries of pages gone.

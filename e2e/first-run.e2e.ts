@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { pageInPlace } from './helpers';
+import { answersTaken, pageInPlace, watchAnswers } from './helpers';
 
 const consented = () => localStorage.setItem('qx-agree', '1');
 
@@ -173,6 +173,7 @@ test.describe('signing in', () => {
   });
 
   test('a WeChat answer for another request is ignored', async ({ page, devApi }) => {
+    await watchAnswers(page);
     await page.goto('/');
     await openSignIn(page);
     await page.evaluate(() => {
@@ -184,12 +185,13 @@ test.describe('signing in', () => {
       const sim = (window as unknown as { __tanvoro: { wechat: { answerAuth(a: object): void } } }).__tanvoro;
       sim.wechat.answerAuth({ code: 'wx-code-1', state: 'forged-state' });
     });
-    await page.waitForTimeout(300);
+    await answersTaken(page);
     expect(await devApi.requests('/auth/oauth/wechat')).toHaveLength(0);
     await expect(page.getByTestId('login-page')).toBeVisible();
   });
 
   test('a WeChat answer nobody asked for signs nobody in; the answer to the request does', async ({ page, devApi }) => {
+    await watchAnswers(page);
     await page.goto('/');
     await openSignIn(page);
     const answer = (state: string) =>
@@ -198,7 +200,7 @@ test.describe('signing in', () => {
         sim.wechat.answerAuth({ code: 'wx-code-1', state: s });
       }, state);
     await answer('');
-    await page.waitForTimeout(300);
+    await answersTaken(page);
     expect(await devApi.requests('/auth/oauth/wechat')).toHaveLength(0);
 
     // The answer to the outstanding request signs in.

@@ -3,9 +3,16 @@ import type { Page } from '@playwright/test';
 
 import type { DevApiControl } from '../dev-api/client';
 import { expect, test } from './fixtures';
-import { openRoomByNumber, signedInPage } from './helpers';
+import { answersTaken, framesDrawn, openRoomByNumber, signedInPage, watchAnswers } from './helpers';
 
 const going = (page: Page) => page.getByTestId('going-page');
+
+/** The join's answer taken in, then the page clock past the guide's 500 ms, drawn. */
+async function pastGuideDelay(page: Page) {
+  await answersTaken(page);
+  await page.clock.fastForward(600);
+  await framesDrawn(page);
+}
 
 /** Every fixture room counts as seen, so joining answers false and no guide shows. */
 async function seenBefore(devApi: DevApiControl) {
@@ -31,9 +38,13 @@ test('a draw room loads, shows the guide on the first join only, and the back bu
   page,
   devApi,
 }) => {
+  await watchAnswers(page);
   await signedInPage(page, devApi, 1);
   await openRoom(page, 'k7m2');
   const screen = going(page);
+  // The first join: past the delay the guide is there.
+  await pastGuideDelay(page);
+  expect(await page.getByTestId('guide').count()).toBe(1);
   await expect(screen.getByTestId('going-title')).toHaveText('正在进行');
   await expect(screen.getByTestId('going-game-name')).toHaveText('无线降噪蓝牙耳机');
   await expect(screen.getByTestId('going-need')).toHaveText('需投:45/100积分');
@@ -69,8 +80,9 @@ test('a draw room loads, shows the guide on the first join only, and the back bu
   await back(page);
   await openRoom(page, 'k7m2');
   await expect(going(page).getByTestId('going-need')).toHaveText('需投:45/100积分');
-  await page.waitForTimeout(800);
-  await expect(page.getByTestId('guide')).toHaveCount(0);
+  // A later join: the same wait shows no guide.
+  await pastGuideDelay(page);
+  expect(await page.getByTestId('guide').count()).toBe(0);
 });
 
 test('the bottom buttons follow the play mode and the role', async ({ page, devApi }) => {
@@ -112,18 +124,22 @@ test('the bottom buttons follow the play mode and the role', async ({ page, devA
 
 test('an ended room seen by a joiner has only the two ended buttons, and they do nothing', async ({ page, devApi }) => {
   await seenBefore(devApi);
+  await watchAnswers(page);
   await signedInPage(page, devApi, 2);
   await openRoom(page, 'm5n6');
   const screen = going(page);
   await expect(screen.getByTestId('going-title')).toHaveText('已结束');
   await expect(screen.getByTestId('going-left-btn_play_end')).toBeVisible();
   await expect(screen.getByTestId('going-right-btn_room_end_btn_off')).toBeVisible();
+  await answersTaken(page);
   await screen.getByTestId('going-left').click();
   await screen.getByTestId('going-right').click();
-  await page.waitForTimeout(400);
-  await expect(page.getByTestId('dialog')).toHaveCount(0);
-  // The header shares even an ended room.
+  await answersTaken(page);
+  expect(await page.getByTestId('dialog').count()).toBe(0);
+  // The header shares even an ended room: after the same wait its sheet is there.
   await screen.getByTestId('going-header').click();
+  await answersTaken(page);
+  expect(await page.getByTestId('share-sheet').count()).toBe(1);
   await expect(page.getByTestId('share-sheet')).toBeVisible();
 });
 
@@ -132,8 +148,11 @@ test('the prize-shipped pop-up shows when the server says so and leads to the pr
   devApi,
 }) => {
   await seenBefore(devApi);
+  await watchAnswers(page);
   await signedInPage(page, devApi, 1);
   await openRoom(page, 'p3w9');
+  await answersTaken(page);
+  expect(await page.getByTestId('shipped').count()).toBe(1);
   await expect(page.getByTestId('shipped')).toBeVisible();
   await expect(page.getByTestId('shipped').getByText('你的奖品已发货')).toBeVisible();
   await page.getByTestId('shipped-view').click();
@@ -146,11 +165,13 @@ test('the prize-shipped pop-up shows when the server says so and leads to the pr
   await expect(page.getByTestId('award-page')).toHaveCount(0);
   await back(page);
   await openRoom(page, 'p3w9');
-  await page.waitForTimeout(800);
-  await expect(page.getByTestId('shipped')).toHaveCount(0);
+  // The same wait as on the first entry.
+  await expect.poll(async () => (await devApi.requests('/goods/api/game/viewShipment/*')).length).toBe(2);
+  await answersTaken(page);
+  expect(await page.getByTestId('shipped').count()).toBe(0);
 });
 
-test('my quotes, and a WeChat share answer while the screen is open', async ({ page, devApi }) => {
+test('my quotes, and a WeChat share answer while the screen is open', async ({ page, devApi, consoleErrors }) => {
   await seenBefore(devApi);
   await signedInPage(page, devApi, 1);
   await openRoom(page, 'q8e4');
@@ -160,18 +181,39 @@ test('my quotes, and a WeChat share answer while the screen is open', async ({ p
   await page.getByTestId('my-bets-close').click();
   await expect(page.getByTestId('my-bets')).toHaveCount(0);
 
-  // The screen listens for the answer (the web build writes no log line to show it), takes it and stays usable.
-  const heard = await page.evaluate(() => {
-    const sim = (
-      window as unknown as {
-        __tanvoro: { wechat: { listenerCount: number; respond: (r: object) => void } };
-      }
-    ).__tanvoro;
-    const listening = sim.wechat.listenerCount;
-    sim.wechat.respond({ type: 'other', kind: 'share', errCode: 0, errStr: null });
-    return listening;
-  });
-  expect(heard).toBeGreaterThan(0);
+  // A share answer rebuilds the open screen: what it shows, and a sheet with a typed price, stay as they are.
+  const listeners = () =>
+    page.evaluate(
+      () => (window as unknown as { __tanvoro: { wechat: { listenerCount: number } } }).__tanvoro.wechat.listenerCount,
+    );
+  const respond = (kind: string) =>
+    page.evaluate(
+      (kind) =>
+        (window as unknown as { __tanvoro: { wechat: { respond: (r: object) => void } } }).__tanvoro.wechat.respond({
+          type: 'other',
+          kind,
+          errCode: 0,
+          errStr: null,
+        }),
+      kind,
+    );
+  const open = await listeners();
+  await going(page).getByTestId('going-right').click();
+  await page.getByTestId('quote-price-0').fill('2.50');
+  await respond('share');
+  await respond('miniProgram');
+  await framesDrawn(page);
+  await expect(page.getByTestId('quote-price-0')).toHaveValue('2.50');
+  await expect(going(page).getByTestId('going-room-number')).toHaveText('房间号: q8e4');
+  await page.getByTestId('quote-close').click();
+  await expect(page.getByTestId('quote-sheet')).toHaveCount(0);
   await going(page).getByTestId('going-my-quotes').click();
   await expect(page.getByTestId('my-bets-count')).toHaveText('你还未参与游戏');
+  await page.getByTestId('my-bets-close').click();
+  await expect(page.getByTestId('my-bets')).toHaveCount(0);
+  expect(consoleErrors).toEqual([]);
+
+  // The screen's own listener: once it has gone, one listener fewer hears the answers.
+  await back(page);
+  await expect.poll(listeners).toBe(open - 1);
 });

@@ -155,3 +155,71 @@ export async function rowsInList(list: Locator, rowTestId: string): Promise<numb
     return places.size;
   }, rowTestId);
 }
+
+/**
+ * Counts the app's requests on their way, each until its answer's body has
+ * been read and the code waiting for it has run. Call before the page loads.
+ */
+export async function watchAnswers(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __openRequests: number; fetch: typeof fetch };
+    w.__openRequests = 0;
+    const real = w.fetch.bind(w);
+    // Counted down in a task of its own, after the jobs that take the answer in.
+    const done = () => void setTimeout(() => (w.__openRequests -= 1), 0);
+    w.fetch = (...args: Parameters<typeof fetch>) => {
+      w.__openRequests += 1;
+      return real(...args).then(
+        (response) => {
+          const read = response.arrayBuffer.bind(response);
+          response.arrayBuffer = () => read().finally(done);
+          return response;
+        },
+        (error: unknown) => {
+          done();
+          throw error;
+        },
+      );
+    };
+  });
+}
+
+/** Two frames drawn: what the last answers or timers changed is on the page. */
+export async function framesDrawn(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  );
+}
+
+/**
+ * Every answer of the app's requests taken in (needs `watchAnswers`) and
+ * drawn: a decision made on an answer has been made.
+ */
+export async function answersTaken(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __openRequests: number }).__openRequests), {
+      intervals: [20, 50, 100],
+    })
+    .toBe(0);
+  await framesDrawn(page);
+}
+
+/**
+ * The links document of the points tab with its addresses on this test's own
+ * server (the fixture names the default port), plus `extra` links.
+ */
+export async function seedLinks(devApi: DevApiControl, extra: object[] = []): Promise<void> {
+  const core = await devApi.state<{ configs: Record<string, { links: object[] }> }>('core');
+  const doc = JSON.parse(JSON.stringify(core.configs.yiqifa).split('http://127.0.0.1:8787').join(devApi.url)) as {
+    links: object[];
+  };
+  doc.links.push(...extra);
+  await devApi.seed('core', { configs: { yiqifa: doc } });
+}
+
+/** A "购物返积分" link to dev-api's shop page, which reports to the in-app browser's frame. */
+export const shopLink = (devApi: DevApiControl) => ({
+  name: '返积分商城',
+  category: '购物返积分',
+  link: `${devApi.url}/web/shop.html?uid=8888`,
+});

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import {
+  answersTaken,
   launched,
   mainTab,
   openConsented,
@@ -10,6 +11,7 @@ import {
   seedMessages,
   signedInPage,
   signInBySms,
+  watchAnswers,
   wheelOver,
 } from './helpers';
 
@@ -28,6 +30,7 @@ async function oneBanner(devApi: { seed(area: string, data: Record<string, unkno
 
 test.describe('prize feed', () => {
   test('shows the header and the six sections from the stand-in', async ({ page, devApi, consoleErrors }) => {
+    await watchAnswers(page);
     await openConsented(page);
     const f = feed(page);
     await expect(f.getByTestId('head-full')).toBeVisible();
@@ -44,7 +47,9 @@ test.describe('prize feed', () => {
     await expect(f.getByTestId('v025-two-selected')).toHaveText('购物卡');
     await expect(f.getByTestId('v026-tile').first()).toContainText('京东E卡50元');
     await expect(f.getByText('已经到底啦～')).toBeAttached();
-    // Signed out, the room count is not asked for.
+    // Signed out, the room count is not asked for: every request of the refresh has been answered.
+    await answersTaken(page);
+    expect(await requestCount(devApi, '/goods/api/pub/game/getOneGoodsClasses')).toBe(1);
     expect(await requestCount(devApi, '/goods/api/game/getRoomNum')).toBe(0);
     expect(consoleErrors).toEqual([]);
   });
@@ -70,7 +75,7 @@ test.describe('prize feed', () => {
     await expect(feed(page)).toBeVisible();
     await expect.poll(() => requestCount(devApi, '/goods/api/pub/game/getOneGoodsClasses')).toBe(1);
     // Signed in, the refresh asks for the room count too.
-    expect(await requestCount(devApi, '/goods/api/game/getRoomNum')).toBe(1);
+    await expect.poll(() => requestCount(devApi, '/goods/api/game/getRoomNum')).toBe(1);
   });
 
   test('the shopping platforms lead to the points tab', async ({ page, devApi }) => {
@@ -168,36 +173,76 @@ test.describe('room-number dialog', () => {
 });
 
 test.describe('banners', () => {
-  test('a game banner opens the game page of its game id; signed out it opens the sign-in page', async ({
+  /** Taps the prize tab's only banner; then every answer it led to is taken in and drawn. */
+  async function tapBanner(page: Page) {
+    await feed(page).getByTestId('head-banner-0').first().click();
+    await answersTaken(page);
+  }
+
+  const PAGES = ['launch-detail-page', 'quick-detail-page', 'going-page', 'login-page', 'browser-page'];
+  /** The pages a banner could have opened that are there. */
+  const opened = async (page: Page) => {
+    const there: string[] = [];
+    for (const id of PAGES) if ((await page.getByTestId(id).count()) > 0) there.push(id);
+    return there;
+  };
+
+  test('a game banner signed out opens the sign-in page, and the next tap once signed in its game', async ({
     page,
     devApi,
   }) => {
     await oneBanner(devApi, { jumpType: 3, jumpUrl: '101' });
+    await watchAnswers(page);
     await openConsented(page);
-    await feed(page).getByTestId('head-banner-0').first().click();
+    await tapBanner(page);
+    expect(await opened(page)).toEqual(['login-page']);
     await pageInPlace(page, 'login-page');
     await page.getByTestId('login-close').click();
-    await expect(page.getByTestId('launch-detail-page')).toHaveCount(0);
+    await expect(page.getByTestId('login-page')).toHaveCount(0);
 
-    // Signed in on the page the banner opened, the next tap opens the game of its id.
-    await feed(page).getByTestId('head-banner-0').first().click();
+    // Signed in on the page the banner opened: the sign-in only signs in.
+    await tapBanner(page);
     await signInBySms(page, '13800000001');
-    await expect(page.getByTestId('launch-detail-page')).toHaveCount(0);
+    await answersTaken(page);
+    expect(await opened(page)).toEqual([]);
     await devApi.clearRequests();
-    await feed(page).getByTestId('head-banner-0').first().click();
+    await tapBanner(page);
+    expect(await opened(page)).toEqual(['launch-detail-page']);
     const detail = await pageInPlace(page, 'launch-detail-page');
     await expect(detail.getByTestId('detail-name')).toHaveText('无线降噪蓝牙耳机');
     expect(await requestCount(devApi, '/goods/api/pub/game/101')).toBeGreaterThan(0);
   });
 
-  test('a game banner opens the game page when signed in', async ({ page, devApi }) => {
-    await oneBanner(devApi, { jumpType: 3, jumpUrl: '101' });
-    await signedInPage(page, devApi, 1);
-    await devApi.clearRequests();
-    await feed(page).getByTestId('head-banner-0').first().click();
-    await expect(page.getByTestId('launch-detail-page')).toBeVisible();
-    await expect.poll(() => requestCount(devApi, '/goods/api/pub/game/101')).toBeGreaterThan(0);
-  });
+  // Signed in; the points tab first when the links must be in.
+  const opening: [string, object, boolean, string][] = [
+    ['a game banner opens the game page of its game id', { jumpType: 3, jumpUrl: '101' }, false, 'launch-detail-page'],
+    [
+      'a link banner opens the link page once the links are loaded',
+      { jumpType: 4, jumpUrl: '饿了么' },
+      true,
+      'quick-detail-page',
+    ],
+  ];
+  for (const [name, banner, links, target] of opening) {
+    test(name, async ({ page, devApi }) => {
+      await oneBanner(devApi, banner);
+      await watchAnswers(page);
+      await signedInPage(page, devApi, 1);
+      if (links) {
+        // The links come with the points tab: its link tiles show they are in.
+        await openPointsTab(page);
+        await mainTab(page, '奖品').click();
+      }
+      await expect(feed(page).getByTestId('head-banner-0').first()).toBeVisible();
+      await tapBanner(page);
+      expect(await opened(page)).toEqual([target]);
+      await pageInPlace(page, target);
+      if (target === 'launch-detail-page') {
+        await expect(page.getByTestId('detail-name')).toHaveText('无线降噪蓝牙耳机');
+        expect(await requestCount(devApi, '/goods/api/pub/game/101')).toBeGreaterThan(0);
+      }
+    });
+  }
 
   test('an item banner hands the product to the shopping app with the relation id', async ({ page, devApi }) => {
     await oneBanner(devApi, {
@@ -207,57 +252,40 @@ test.describe('banners', () => {
       points: 120,
       newPrice: '39.90',
     });
+    await watchAnswers(page);
     await signedInPage(page, devApi, 1);
-    await feed(page).getByTestId('head-banner-0').first().click();
-    await expect.poll(() => launched(page)).toEqual(['taobao://s.click.taobao.com/dev-home-item-1&relationId=2688001']);
+    await tapBanner(page);
+    expect(await launched(page)).toEqual(['taobao://s.click.taobao.com/dev-home-item-1&relationId=2688001']);
+    expect(await opened(page)).toEqual([]);
     await expect(page.getByTestId('simulator-notice')).toHaveText('模拟：打开淘宝');
+    await expect.poll(() => requestCount(devApi, '/alimama/alimama/addUserTrack')).toBe(1);
     const [track] = await devApi.requests('/alimama/alimama/addUserTrack');
     expect(track.query).toMatchObject({ itemId: '600100200301', points: '120', price: '39.90', type: '1' });
   });
 
-  test('a link banner opens the link page once the links are loaded; other types do nothing', async ({
-    page,
-    devApi,
-  }) => {
-    await oneBanner(devApi, { jumpType: 4, jumpUrl: '饿了么' });
-    await signedInPage(page, devApi, 1);
-    // Before the links are in, the banner has nothing to open.
-    await feed(page).getByTestId('head-banner-0').first().click();
-    await page.waitForTimeout(500);
-    await expect(page.getByTestId('quick-detail-page')).toHaveCount(0);
-    // The links come with the points tab: its link tiles show they are in.
-    await openPointsTab(page);
-    await mainTab(page, '奖品').click();
-    await feed(page).getByTestId('head-banner-0').first().click();
-    await pageInPlace(page, 'quick-detail-page');
-    await page.getByTestId('quick-detail-page').getByTestId('app-bar-back').click();
-    await expect(page.getByTestId('quick-detail-page')).toHaveCount(0);
-
-    for (const jumpType of [0, 1, 2, 7]) {
-      await oneBanner(devApi, { jumpType, jumpUrl: '101', clickUrl: '//s.click.taobao.com/dev-home-item-1' });
-      // Coming back to the prize tab builds the feed afresh, with this banner.
-      await mainTab(page, '积分').click();
+  // Signed in, after the same wait as the banners above: no page, no hand-off, no track.
+  const nothing: [string, object][] = [
+    ['a link banner before the links are loaded', { jumpType: 4, jumpUrl: '饿了么' }],
+    ...[0, 1, 2, 7].map((jumpType): [string, object] => [
+      `a banner of jump type ${jumpType}`,
+      { jumpType, jumpUrl: '101', clickUrl: '//s.click.taobao.com/dev-home-item-1' },
+    ]),
+    ['a banner whose jump type is the text "3"', { jumpType: '3', jumpUrl: '101' }],
+  ];
+  for (const [name, banner] of nothing) {
+    test(`${name} does nothing`, async ({ page, devApi }) => {
+      await oneBanner(devApi, banner);
+      await watchAnswers(page);
+      await signedInPage(page, devApi, 1);
+      await expect(feed(page).getByTestId('head-banner-0').first()).toBeVisible();
+      await answersTaken(page);
       await devApi.clearRequests();
-      await mainTab(page, '奖品').click();
-      await expect.poll(() => requestCount(devApi, '/goods/api/banner/getHomeBanner')).toBe(1);
-      await feed(page).getByTestId('head-banner-0').first().click();
-      await page.waitForTimeout(400);
-      for (const id of ['launch-detail-page', 'quick-detail-page', 'going-page', 'login-page', 'browser-page']) {
-        await expect(page.getByTestId(id), `jump type ${jumpType}`).toHaveCount(0);
-      }
+      await tapBanner(page);
+      expect(await opened(page)).toEqual([]);
       expect(await launched(page)).toEqual([]);
-      expect(await requestCount(devApi, '/alimama/alimama/addUserTrack')).toBe(0);
-    }
-  });
-
-  test('a banner of an unknown jump type does nothing', async ({ page, devApi }) => {
-    await oneBanner(devApi, { jumpType: '3', jumpUrl: '101' });
-    await signedInPage(page, devApi, 1);
-    await feed(page).getByTestId('head-banner-0').first().click();
-    await page.waitForTimeout(500);
-    await expect(page.getByTestId('launch-detail-page')).toHaveCount(0);
-    await expect(page.getByTestId('login-page')).toHaveCount(0);
-  });
+      expect(await devApi.requests()).toEqual([]);
+    });
+  }
 });
 
 test.describe('messages', () => {

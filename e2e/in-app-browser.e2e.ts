@@ -2,13 +2,10 @@ import type { Frame, Page } from '@playwright/test';
 
 import type { DevApiControl } from '../dev-api/client';
 import { expect, test } from './fixtures';
-import { openPointsTab, pageInPlace, signedInPage } from './helpers';
+import { openPointsTab, pageInPlace, seedLinks, shopLink, signedInPage } from './helpers';
 
 async function openShopPage(page: Page, devApi: DevApiControl): Promise<Frame> {
-  const core = await devApi.state<{ configs: Record<string, { links: object[] }> }>('core');
-  const doc = JSON.parse(JSON.stringify(core.configs.yiqifa).split('http://127.0.0.1:8787').join(devApi.url));
-  doc.links.push({ name: '返积分商城', category: '购物返积分', link: `${devApi.url}/web/shop.html?uid=8888` });
-  await devApi.seed('core', { configs: { yiqifa: doc } });
+  await seedLinks(devApi, [shopLink(devApi)]);
   await signedInPage(page, devApi, 1);
   await openPointsTab(page);
   await page.getByTestId('points-link-page-0').getByText('返积分商城').click();

@@ -2,7 +2,17 @@ import type { Locator, Page } from '@playwright/test';
 
 import type { DevApiControl } from '../dev-api/client';
 import { expect, test } from './fixtures';
-import { mainTab, openConsented, pageInPlace, rowsInList, signedInPage, signInBySms, SMS_CODE } from './helpers';
+import {
+  answersTaken,
+  mainTab,
+  openConsented,
+  pageInPlace,
+  rowsInList,
+  signedInPage,
+  signInBySms,
+  SMS_CODE,
+  watchAnswers,
+} from './helpers';
 
 const PRIZES = '/goods/api/game/myPrize';
 const CLAIM = '/goods/api/game/requestMyPrizePost';
@@ -19,6 +29,7 @@ async function openMine(page: Page): Promise<Locator> {
 
 /** User 1's address page for the first prize to claim, with its saved address filled in. */
 async function openFirstClaim(page: Page, devApi: DevApiControl): Promise<Locator> {
+  await watchAnswers(page);
   await signedInPage(page, devApi, 1);
   const mine = await openMine(page);
   await mine.getByTestId('mine-tile-awards').click();
@@ -74,16 +85,26 @@ test.describe('account home', () => {
     await expect(page.getByTestId('order-page')).toBeVisible();
   });
 
-  test('a user with a share code sends no share-code request', async ({ page, devApi }) => {
-    await signedInPage(page, devApi, 1);
-    await devApi.clearRequests();
-    const mine = await openMine(page);
-    await expect(mine.getByTestId('mine-name-text')).toHaveText('星河小券');
-    await expect(mine.getByTestId('mine-points-text')).toHaveText('5000');
-    await expect(mine.getByTestId('mine-coming-text')).toHaveText('320积分即将到账');
-    await page.waitForTimeout(300);
-    expect(await devApi.requests('/goods/api/sharecode/getShareCode')).toHaveLength(0);
-  });
+  // The same wait: without a code the tab asks for one, with one it does not.
+  for (const [name, shareCode, asked] of [
+    ['with a share code sends no share-code request', 'TV8K2Q', 0],
+    ['without a share code asks for one', null, 1],
+  ] as const) {
+    test(`a user ${name}`, async ({ page, devApi }) => {
+      const { users } = await devApi.state<{ users: Record<string, Record<string, unknown>> }>('account');
+      await devApi.seed('account', { users: { 1: { ...users['1'], shareCode } } });
+      await watchAnswers(page);
+      await signedInPage(page, devApi, 1);
+      await answersTaken(page);
+      await devApi.clearRequests();
+      const mine = await openMine(page);
+      await expect(mine.getByTestId('mine-name-text')).toHaveText('星河小券');
+      await expect(mine.getByTestId('mine-points-text')).toHaveText('5000');
+      await expect(mine.getByTestId('mine-coming-text')).toHaveText('320积分即将到账');
+      await answersTaken(page);
+      expect(await devApi.requests('/goods/api/sharecode/getShareCode')).toHaveLength(asked);
+    });
+  }
 });
 
 test.describe('prizes', () => {
@@ -155,7 +176,7 @@ test.describe('prizes', () => {
     await page.touchscreen.tap(x, y);
     await expect(page.getByText('操作成功')).toBeVisible();
     await expect(address).toHaveCount(0);
-    await page.waitForTimeout(500);
+    await answersTaken(page);
     expect(await devApi.requests(CLAIM)).toHaveLength(1);
     // What the stand-in answers a second claim of the same prize: never shown.
     await expect(page.getByText('该奖品已领取，请勿重复领取')).toHaveCount(0);
@@ -264,6 +285,7 @@ test('sign-out closes the account pages and leaves nothing of the user for the n
 });
 
 test('mobile binding with the SMS countdown; a refused binding is not a success', async ({ page, devApi }) => {
+  await watchAnswers(page);
   await openConsented(page);
   // A WeChat user has no mobile number yet.
   await page.evaluate(() => {
@@ -292,6 +314,7 @@ test('mobile binding with the SMS countdown; a refused binding is not a success'
   await expect(binding.getByTestId('mobile-send-code')).toHaveText(/^\d{2}s后重新获取$/);
   // Taps during the countdown send nothing.
   await binding.getByTestId('mobile-send-code').click();
+  await answersTaken(page);
   expect(await devApi.requests('/admin/user/smsCode/*')).toHaveLength(1);
 
   // Typed key by key, repeated digits stay as typed.
@@ -299,7 +322,7 @@ test('mobile binding with the SMS countdown; a refused binding is not a success'
   await expect(binding.getByTestId('mobile-code')).toHaveValue('000000');
   await binding.getByTestId('mobile-submit').click();
   await expect(page.getByText('验证码错误或已失效')).toBeVisible();
-  await page.waitForTimeout(300);
+  await answersTaken(page);
   await expect(binding).toBeVisible();
   await expect(page.getByText('绑定成功')).toHaveCount(0);
 

@@ -1,4 +1,3 @@
-import type { DevApiControl } from '../dev-api/client';
 import { expect, test } from './fixtures';
 import {
   launched,
@@ -7,6 +6,8 @@ import {
   openPointsTab,
   pageInPlace,
   rowsInList,
+  seedLinks,
+  shopLink,
   signedInPage,
   wheelOver,
 } from './helpers';
@@ -16,18 +17,6 @@ const PRODUCTS = '/alimama/alimama/getProductList';
 
 interface Sim {
   __tanvoro: { launcher: { schemes: string[]; launched: { kind: string; url: string }[] } };
-}
-
-/**
- * The links document with its pictures on this test's own server (the fixture
- * names the default port), plus extra links where a test needs them.
- */
-async function seedLinks(devApi: DevApiControl, extra: object[] = []): Promise<void> {
-  const core = await devApi.state<{ configs: Record<string, { links: object[] }> }>('core');
-  const text = JSON.stringify(core.configs.yiqifa).split('http://127.0.0.1:8787').join(devApi.url);
-  const doc = JSON.parse(text) as { links: object[] };
-  doc.links.push(...extra);
-  await devApi.seed('core', { configs: { yiqifa: doc } });
 }
 
 test.describe('points tab', () => {
@@ -192,9 +181,7 @@ test.describe('shopping pages', () => {
     page,
     devApi,
   }) => {
-    await seedLinks(devApi, [
-      { name: '返积分商城', category: '购物返积分', link: `${devApi.url}/web/shop.html?uid=8888`, button: '去逛逛' },
-    ]);
+    await seedLinks(devApi, [{ ...shopLink(devApi), button: '去逛逛' }]);
     await signedInPage(page, devApi, 1);
     await openPointsTab(page);
     await page.getByTestId('points-link-page-0').getByText('返积分商城').click();
@@ -207,6 +194,7 @@ test.describe('shopping pages', () => {
     const shop = page.frameLocator('[data-testid="browser-page"] iframe');
     await expect(shop.getByTestId('shop-uid')).toHaveText('1');
     await expect(browser.getByTestId('browser-line')).toBeVisible();
+    await expect.poll(async () => (await devApi.requests(TRACK)).length).toBe(1);
     const [track] = await devApi.requests(TRACK);
     expect(track.query).toMatchObject({ clickUrl: `${devApi.url}/web/shop.html?uid=1`, type: '0', itemId: '1' });
 

@@ -2,7 +2,17 @@ import type { Locator, Page } from '@playwright/test';
 
 import type { DevApiControl } from '../dev-api/client';
 import { expect, test } from './fixtures';
-import { launched, mainTab, openPointsTab, seedMessages, signedInPage } from './helpers';
+import {
+  answersTaken,
+  framesDrawn,
+  launched,
+  mainTab,
+  openPointsTab,
+  pageInPlace,
+  seedMessages,
+  signedInPage,
+  watchAnswers,
+} from './helpers';
 
 const MESSAGES = '/goods/api/msg/getMessageList';
 const PRODUCTS = '/alimama/alimama/getProductList';
@@ -53,6 +63,7 @@ const pageNums = async (devApi: DevApiControl, path: string, key: string) =>
 
 test('a pull past the end of the messages asks for the next page', async ({ page, devApi }, testInfo) => {
   await seedMessages(devApi, 20);
+  await watchAnswers(page);
   await signedInPage(page, devApi, 1);
   await page.getByTestId('awards-page').getByTestId('head-message-entry').click();
   const list = page.getByTestId('message-list');
@@ -69,6 +80,8 @@ test('a pull past the end of the messages asks for the next page', async ({ page
     await expect(page.getByText('上拉加载', { exact: true })).toBeVisible();
   });
   await expect(page.getByText('上拉加载', { exact: true })).toHaveCount(0);
+  await answersTaken(page);
+  expect(await pageNums(devApi, MESSAGES, 'pageNum')).toEqual(['1', '2']);
 
   await dragUp(page, list, 220, async () => {
     const ready = page.getByText('松手,加载更多!', { exact: true });
@@ -94,6 +107,7 @@ test('a pull past the end of the messages asks for the next page', async ({ page
 });
 
 test('after the last page a pull past the end says so and asks for nothing', async ({ page, devApi }, testInfo) => {
+  await watchAnswers(page);
   await signedInPage(page, devApi, 1);
   await openPointsTab(page);
   await page.getByTestId('points-goods-more').click();
@@ -114,10 +128,13 @@ test('after the last page a pull past the end says so and asks for nothing', asy
   await expect(page.getByText('没有更多数据了!', { exact: true })).toHaveCount(0);
 
   await dragUp(page, list, 220, async () => {
+    // The same wait as the list without load-more below: here the footer is there.
+    await framesDrawn(page);
+    expect(await page.getByTestId('load-more-footer').count()).toBe(1);
     await expect(page.getByText('没有更多数据了!', { exact: true })).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('pull-up-no-more.png') });
   });
-  await page.waitForTimeout(500);
+  await answersTaken(page);
   expect((await beauty()).length).toBe(asked);
   await expect(page.getByText('没有更多数据了!', { exact: true })).toHaveCount(0);
   await expect(more.getByTestId('high-goods-card')).toHaveCount(10);
@@ -133,8 +150,8 @@ test('a list without load-more shows no footer when pulled past its end', async 
   const list = page.getByTestId('points-list');
   await scrollToEnd(page, list);
   await dragUp(page, list, 220, async () => {
-    await page.waitForTimeout(200);
-    await expect(page.getByTestId('load-more-footer')).toHaveCount(0);
+    await framesDrawn(page);
+    expect(await page.getByTestId('load-more-footer').count()).toBe(0);
   });
   await expect(page.getByTestId('load-more-footer')).toHaveCount(0);
 });
@@ -165,6 +182,7 @@ test('at rest nothing runs: no closed refresh header animates, nor the feed unde
   devApi,
 }) => {
   await seedMessages(devApi, 3);
+  await watchAnswers(page);
   await signedInPage(page, devApi, 1);
   await mainTab(page, '奖品').click();
   const feed = page.getByTestId('awards-page');
@@ -175,7 +193,9 @@ test('at rest nothing runs: no closed refresh header animates, nor the feed unde
   await feed.getByTestId('head-message-entry').click();
   await expect(page.getByTestId('message-row')).toHaveCount(3);
   await expect(page.getByTestId('refresh-header')).toHaveCount(0);
-  // The feed under the message page: its banners, pictures and animations hold still.
-  await page.waitForTimeout(500);
+  // The feed under the message page, once that page is in and every answer taken in:
+  // its banners, pictures and animations hold still.
+  await pageInPlace(page, 'message-page');
+  await answersTaken(page);
   expect(await changesWithin(page, 'awards-page', 3500)).toEqual([]);
 });

@@ -13,9 +13,10 @@ const SHOTS = process.env.SHEET_SHOTS;
 type SimWindow = { __tanvoro: Simulator };
 
 async function shot(page: Page, name: string, waitMs = 400): Promise<void> {
+  if (!SHOTS) return;
   // Lets entrances finish before the picture is taken.
   await page.waitForTimeout(waitMs);
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
 /** Signs `userId` in and opens the room with this room number from the home header. */
@@ -160,7 +161,8 @@ test('a quote draw lost shows the winning quote', async ({ page, devApi }) => {
 test('while the draw waits under the loading overlay, taps reach nothing beneath it', async ({ page, devApi }) => {
   await devApi.seed('rooms', { draws: { '2008': { winnerUserId: 3, code: '0.22', index: 1 } } });
   await enterRoom(page, devApi, 1, 'z9a1');
-  await devApi.fault({ path: '/goods/api/game/lotteryPriceDraw', kind: 'slow', delayMs: 2500, times: 1 });
+  // The draw's answer waits until the taps are done.
+  await devApi.fault({ path: '/goods/api/game/lotteryPriceDraw', kind: 'hold', times: 1 });
   const rules = await page.getByTestId('going-rules').boundingBox();
   const draw = await page.getByTestId('going-draw').boundingBox();
   if (!rules || !draw) throw new Error('no rules or draw button');
@@ -169,6 +171,9 @@ test('while the draw waits under the loading overlay, taps reach nothing beneath
   // The rules button and the draw button itself, tapped through the overlay.
   await page.touchscreen.tap(rules.x + rules.width / 2, rules.y + rules.height / 2);
   await page.touchscreen.tap(draw.x + draw.width / 2, draw.y + draw.height / 2);
+  await expect(page.getByTestId('loading-overlay')).toBeVisible();
+  await expect.poll(async () => (await devApi.requests('/goods/api/game/lotteryPriceDraw')).length).toBe(1);
+  expect(await devApi.release('/goods/api/game/lotteryPriceDraw')).toBe(1);
   await expect(page.getByTestId('draw-result-quote')).toBeVisible();
   await expect(page.getByTestId('wanfa-page')).toHaveCount(0);
   expect(await devApi.requests('/goods/api/game/lotteryPriceDraw')).toHaveLength(1);
@@ -229,60 +234,118 @@ test('the share sheet shares the poster to WeChat and saves it through the galle
   await expect(page.getByTestId('share-sheet')).toHaveCount(0);
 });
 
-/** The sheet's own scroll view: where it lies, and whether it holds more than it shows. */
+/**
+ * The sheet's own scroll view once its entrance is over (it has stood still for
+ * three frames): where it lies, and whether it holds more than it shows.
+ */
 async function sheetScroller(page: Page, sheetTestId: string) {
-  // The entrance (200 ms) is over.
-  await page.waitForTimeout(300);
-  return page.getByTestId(sheetTestId).evaluate((sheet) => {
+  return page.getByTestId(sheetTestId).evaluate(async (sheet) => {
     let el: HTMLElement | null = sheet.parentElement;
     while (el && getComputedStyle(el).overflowY !== 'auto' && getComputedStyle(el).overflowY !== 'scroll') {
       el = el.parentElement;
     }
     if (!el) throw new Error('the sheet has no scroll view');
-    const r = el.getBoundingClientRect();
-    return { top: r.top, bottom: r.bottom, scrolls: el.scrollHeight > el.clientHeight + 1, window: innerHeight };
+    const scroller = el;
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    for (let last = NaN, still = 0; still < 3;) {
+      await frame();
+      const top = sheet.getBoundingClientRect().top;
+      still = top === last ? still + 1 : 0;
+      last = top;
+    }
+    const r = scroller.getBoundingClientRect();
+    return {
+      top: r.top,
+      bottom: r.bottom,
+      scrolls: scroller.scrollHeight > scroller.clientHeight + 1,
+      window: innerHeight,
+    };
   });
 }
 
-for (const height of [480, 340]) {
-  test(`in a window ${height} high the sheets stay inside it and scroll to every control`, async ({ page, devApi }) => {
-    // Room q8e4 (quotes) as user 1.
-    await enterRoom(page, devApi, 1, 'q8e4');
-    // A window made short, as a phone's keyboard makes it.
-    await page.setViewportSize({ width: 375, height });
+interface ShortWindowCase {
+  sheet: string;
+  /** The user and the room number the sheet is opened in. */
+  user: number;
+  room: string;
+  /** From the play screen to the sheet, made as long as it gets. */
+  open: (page: Page) => Promise<void>;
+  confirm: string;
+  /** What the reached confirm button or the close control then does. */
+  after: (page: Page) => Promise<void>;
+}
+
+const quoteSheet: ShortWindowCase = {
+  sheet: 'quote-sheet',
+  user: 1,
+  room: 'q8e4',
+  open: async (page) => {
     await page.getByTestId('going-right').click();
     await expect(page.getByTestId('quote-sheet')).toBeVisible();
     for (let i = 0; i < 6; i++) await page.getByTestId('quote-add').click();
     await expect(page.getByTestId('quote-price-6')).toBeAttached();
-    // Its entrance over, the sheet lies inside the window and scrolls.
-    await expect.poll(async () => (await sheetScroller(page, 'quote-sheet')).top).toBeGreaterThanOrEqual(0);
-    const quote = await sheetScroller(page, 'quote-sheet');
-    expect(quote.bottom).toBeLessThanOrEqual(height + 0.5);
-    expect(quote.scrolls).toBe(true);
-    // Both ends are reachable: the confirm button at the bottom, the close control at the top.
-    await page.getByTestId('quote-confirm').scrollIntoViewIfNeeded();
-    await expect(page.getByTestId('quote-confirm')).toBeInViewport();
+  },
+  confirm: 'quote-confirm',
+  after: async (page) => {
     await page.getByTestId('quote-to-range').click();
     await expect(page.getByTestId('range-sheet')).toBeVisible();
-    await expect.poll(async () => (await sheetScroller(page, 'range-sheet')).top).toBeGreaterThanOrEqual(0);
-    await page.getByTestId('range-confirm').scrollIntoViewIfNeeded();
-    await expect(page.getByTestId('range-confirm')).toBeInViewport();
+  },
+};
+
+const rangeSheet: ShortWindowCase = {
+  sheet: 'range-sheet',
+  user: 1,
+  room: 'q8e4',
+  open: async (page) => {
+    await quoteSheet.open(page);
+    await page.getByTestId('quote-to-range').click();
+    await expect(page.getByTestId('range-sheet')).toBeVisible();
+  },
+  confirm: 'range-confirm',
+  after: async (page) => {
     await page.getByTestId('range-close').click();
     await expect(page.getByTestId('range-sheet')).toHaveCount(0);
+  },
+};
+
+const betSheet: ShortWindowCase = {
+  sheet: 'bet-sheet',
+  user: 2,
+  room: 'k7m2',
+  open: async (page) => {
+    await page.getByTestId('going-right').click();
+    await expect(page.getByTestId('bet-sheet')).toBeVisible();
+  },
+  confirm: 'bet-confirm',
+  after: async (page) => {
+    await page.getByTestId('bet-confirm').click();
+    await expect(page.getByTestId('bet-result')).toBeVisible();
+  },
+};
+
+// A window made short, as a phone's keyboard makes it: each sheet lies inside it and reaches its confirm button.
+const shortWindows: [number, ShortWindowCase, boolean][] = [
+  [480, quoteSheet, true],
+  [480, rangeSheet, false],
+  [340, quoteSheet, true],
+  [340, rangeSheet, false],
+  [340, betSheet, false],
+];
+
+for (const [height, sheet, scrolls] of shortWindows) {
+  test(`in a window ${height} high the ${sheet.sheet} stays inside it and its confirm button is reachable`, async ({
+    page,
+    devApi,
+  }) => {
+    await enterRoom(page, devApi, sheet.user, sheet.room);
+    await page.setViewportSize({ width: 375, height });
+    await sheet.open(page);
+    const box = await sheetScroller(page, sheet.sheet);
+    expect(box.top).toBeGreaterThanOrEqual(0);
+    expect(box.bottom).toBeLessThanOrEqual(height + 0.5);
+    if (scrolls) expect(box.scrolls).toBe(true);
+    await page.getByTestId(sheet.confirm).scrollIntoViewIfNeeded();
+    await expect(page.getByTestId(sheet.confirm)).toBeInViewport();
+    await sheet.after(page);
   });
 }
-
-test('in a window 340 high the points-bet sheet stays inside it and its confirm button is reachable', async ({
-  page,
-  devApi,
-}) => {
-  await enterRoom(page, devApi, 2, 'k7m2');
-  await page.setViewportSize({ width: 375, height: 340 });
-  await page.getByTestId('going-right').click();
-  await expect(page.getByTestId('bet-sheet')).toBeVisible();
-  await expect.poll(async () => (await sheetScroller(page, 'bet-sheet')).top).toBeGreaterThanOrEqual(0);
-  expect((await sheetScroller(page, 'bet-sheet')).bottom).toBeLessThanOrEqual(340.5);
-  await page.getByTestId('bet-confirm').scrollIntoViewIfNeeded();
-  await page.getByTestId('bet-confirm').click();
-  await expect(page.getByTestId('bet-result')).toBeVisible();
-});

@@ -2,9 +2,8 @@
 // while a page loads, and a document that fails on the dark document page.
 import type { Locator, Page } from '@playwright/test';
 
-import type { DevApiControl } from '../dev-api/client';
 import { expect, test } from './fixtures';
-import { mainTab, openPointsTab, pageInPlace, signedInPage } from './helpers';
+import { mainTab, openPointsTab, pageInPlace, seedLinks, shopLink, signedInPage } from './helpers';
 
 /** The colour of a pixel near `target`'s lower right corner, as the screen shows it. */
 async function colourNearCorner(page: Page, target: Locator): Promise<[number, number, number]> {
@@ -28,15 +27,8 @@ async function colourNearCorner(page: Page, target: Locator): Promise<[number, n
   }, shot.toString('base64'));
 }
 
-async function addShopLink(devApi: DevApiControl): Promise<void> {
-  const core = await devApi.state<{ configs: Record<string, { links: object[] }> }>('core');
-  const doc = JSON.parse(JSON.stringify(core.configs.yiqifa).split('http://127.0.0.1:8787').join(devApi.url));
-  doc.links.push({ name: '返积分商城', category: '购物返积分', link: `${devApi.url}/web/shop.html?uid=8888` });
-  await devApi.seed('core', { configs: { yiqifa: doc } });
-}
-
 test('the in-app browser shows its progress strip while the first page loads', async ({ page, devApi }) => {
-  await addShopLink(devApi);
+  await seedLinks(devApi, [shopLink(devApi)]);
   await signedInPage(page, devApi, 1);
   await openPointsTab(page);
   await page.getByTestId('points-link-page-0').getByText('返积分商城').click();

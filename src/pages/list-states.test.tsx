@@ -67,12 +67,13 @@ const asked = async (path: string) => (await dev.api.requests(path)).length;
 
 describe.each(LISTS)('$name list', ({ route, path, row, empty }) => {
   it('shows that its first page loads, not the empty text, until the answer', async () => {
-    await dev.api.fault({ path, kind: 'slow', delayMs: 1500, times: 1 });
+    await dev.api.fault({ path, kind: 'hold', times: 1 });
     await open(route);
     await until(async () => expect(await asked(path)).toBe(1));
     expect(screen.getByTestId('list-loading')).toBeOnTheScreen();
     expect(screen.getByText('加载中...')).toBeOnTheScreen();
     expect(screen.queryByTestId(empty)).toBeNull();
+    await act(() => dev.api.release(path));
     await until(() => expect(screen.getAllByTestId(row).length).toBeGreaterThan(0), 5000);
     expect(screen.queryByTestId('list-loading')).toBeNull();
   });
@@ -85,11 +86,12 @@ describe.each(LISTS)('$name list', ({ route, path, row, empty }) => {
     await until(() => expect(topName()).toBe(Routes.home));
     await signInAs(dev.api, 3);
     await dev.api.clearRequests();
-    await dev.api.fault({ path, kind: 'slow', delayMs: 1500, times: 1 });
+    await dev.api.fault({ path, kind: 'hold', times: 1 });
     await push(route);
     await until(async () => expect(await asked(path)).toBe(1));
     expect(screen.getByTestId('list-loading')).toBeOnTheScreen();
     expect(screen.queryByTestId(row)).toBeNull();
+    await act(() => dev.api.release(path));
     await until(() => expect(screen.queryByTestId('list-loading')).toBeNull(), 5000);
   });
 
@@ -117,12 +119,14 @@ describe('我的奖品 reopened', () => {
     await until(() => expect(screen.getAllByText('查看')).toHaveLength(4));
     act(() => navigationRef.goBack());
     await settle(300);
-    await dev.api.fault({ path: '/goods/api/game/myPrize', kind: 'slow', delayMs: 1500, times: 1 });
+    await dev.api.fault({ path: '/goods/api/game/myPrize', kind: 'hold', times: 1 });
     await push(Routes.mineAward);
     // No used prize stands under "待使用" with a live "领取".
     expect(screen.queryByTestId('award-card')).toBeNull();
     expect(screen.queryByText('查看')).toBeNull();
     expect(screen.getByTestId('list-loading')).toBeOnTheScreen();
+    await until(async () => expect(await asked('/goods/api/game/myPrize')).toBeGreaterThan(0));
+    await act(() => dev.api.release('/goods/api/game/myPrize'));
     await until(() => expect(screen.getAllByText('领取').length).toBeGreaterThan(0), 5000);
     expect(screen.getAllByTestId('award-card')).toHaveLength(10);
   });

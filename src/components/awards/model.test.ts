@@ -1,19 +1,26 @@
 import { withDevApi } from '../../../test/dev-api';
-import { recordRequestStarts } from '../../../test/request-lines';
+import { until } from '../../../test/poll';
+import { type RequestWatch, watchRequests } from '../../../test/request-lines';
 import { signInAs } from '../../../test/sign-in';
 import { toastLines } from '../../../test/toasts';
 import { AwardsModel } from './model';
 
 const dev = withDevApi();
+let watch: RequestWatch;
 let started: string[];
 
 beforeEach(() => {
-  started = recordRequestStarts();
+  watch = watchRequests();
+  started = watch.started;
 });
 
-const settle = (ms = 60) => new Promise((r) => setTimeout(r, ms));
+/** Every request the model has started is answered and handled. */
+const settle = () => watch.idle();
 const ids = (list: Record<string, unknown>[] | null) => (list ?? []).map((x) => x.gameId ?? x.game_class_id);
 const CLASSES = '/goods/api/pub/game/getOneGoodsClasses';
+
+/** The `n`th request to `path` has reached the server, which keeps its answer. */
+const held = (path: string, n = 1) => until(async () => expect(await dev.api.requests(path)).toHaveLength(n));
 
 async function refreshed(): Promise<AwardsModel> {
   const model = new AwardsModel();
@@ -59,7 +66,7 @@ describe('feed refresh', () => {
     await model.refreshData();
     expect(model.awardsController.headerState).toBe('completed');
     expect(model.banners).toBeNull();
-    await settle(300);
+    await settle();
     expect(model.banners!.length).toBeGreaterThan(0);
     expect(await dev.api.requests('/goods/api/game/getRoomNum')).toHaveLength(0);
     expect(model.roomNum).toBeNull();
@@ -146,21 +153,25 @@ describe('exchange class selection', () => {
   it('drops the answers of a class that is no longer selected', async () => {
     const model = await refreshed();
     const [cards, member] = model.pointGamesOneClasses!;
-    await dev.api.fault({ path: '/goods/api/pub/game/getTwoGoodClasses/1', kind: 'slow', delayMs: 150, times: 1 });
+    await dev.api.fault({ path: '/goods/api/pub/game/getTwoGoodClasses/1', kind: 'hold', times: 1 });
     const first = model.doSelPointOneClasses(cards);
-    await settle(20);
+    await held('/goods/api/pub/game/getTwoGoodClasses/1');
     await model.doSelPointOneClasses(member);
+    await dev.api.release();
     await first;
     await settle();
     expect(model.pointGameOneSel).toBe(member);
     expect(model.pointGamesTwoClasses).toEqual([]);
     expect(ids(model.pointGames)).toEqual([105]);
 
-    await dev.api.fault({ path: '/goods/api/pub/goods/goodsExchangeList', kind: 'slow', delayMs: 150, times: 1 });
+    await dev.api.fault({ path: '/goods/api/pub/goods/goodsExchangeList', kind: 'hold', times: 1 });
     model.doSelPointTwoClasses({ game_class_id: 11 });
-    await settle(20);
+    await held('/goods/api/pub/goods/goodsExchangeList');
     model.doSelPointTwoClasses({ game_class_id: 12 });
-    await settle(250);
+    await until(() => expect(model.pointGames).toEqual([]));
+    // Class 11's goods answer last.
+    await dev.api.release();
+    await settle();
     expect(model.pointGames).toEqual([]);
   });
 });
@@ -203,11 +214,14 @@ describe('a failed second-level class load', () => {
   it('drops goods of the class shown before that land after the failure', async () => {
     const model = await refreshed();
     const [, member] = model.pointGamesOneClasses!;
-    await dev.api.fault({ path: '/goods/api/pub/goods/goodsExchangeList', kind: 'slow', delayMs: 150, times: 1 });
+    await dev.api.fault({ path: '/goods/api/pub/goods/goodsExchangeList', kind: 'hold', times: 1 });
     model.doSelPointTwoClasses(model.pointGamesTwoClasses![1]);
+    await held('/goods/api/pub/goods/goodsExchangeList');
     await dev.api.fault({ path: `${TWO}/2`, kind: 'refuse', times: 1 });
     await model.doSelPointOneClasses(member);
-    await settle(250);
+    expect(model.pointGames).toBeNull();
+    await dev.api.release();
+    await settle();
     expect(model.pointGameOneSel).toBe(member);
     expect(model.pointGames).toBeNull();
   });
@@ -282,13 +296,15 @@ describe("the user's games", () => {
     await dev.api.seed('rooms', { rooms: manyRooms(130) });
     const model = new AwardsModel();
     await model.loadCurrentUserGame();
-    await dev.api.fault({ path: '/goods/api/game/getCurrentUserGame', kind: 'slow', delayMs: 150, times: 1 });
+    await dev.api.fault({ path: '/goods/api/game/getCurrentUserGame', kind: 'hold', times: 1 });
     model.loadMoreMyGame();
-    await settle(20);
+    await held('/goods/api/game/getCurrentUserGame', 2);
     model.switchMyStatus(2);
     expect(model.myGamePageNum).toBe(1);
     await model.loadCurrentUserGame();
-    await settle(250);
+    // The old status's page 2 answers last.
+    await dev.api.release();
+    await settle();
     expect(model.myStatus).toBe(2);
     expect(model.myGames!.every((r) => r.prizeStatus !== 0)).toBe(true);
     const last = (await dev.api.requests('/goods/api/game/getCurrentUserGame')).at(-1)!;

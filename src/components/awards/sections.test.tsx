@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { withDevApi } from '../../../test/dev-api';
 import { signInAs } from '../../../test/sign-in';
 import { Routes } from '../../navigation/route-names';
-import { mountApp, settle, stack, topRoute } from '../../../test/screen';
+import { mountApp, stack, topRoute, until } from '../../../test/screen';
 import { ModelProvider, ModelRegistry } from '../model/model-provider';
 import { AwardsModel } from './model';
 import { barWeights } from './pieces';
@@ -166,30 +166,31 @@ describe('feed taps', () => {
     'signed out, %s opens only the sign-in page',
     async (id) => {
       await mountApp();
-      await settle(300);
+      await until(() => expect(screen.getAllByTestId(id, { includeHiddenElements: true }).length).toBeGreaterThan(0));
       fireEvent.press(screen.getAllByTestId(id, { includeHiddenElements: true })[0]);
-      await settle();
-      expect(pages()).toEqual([Routes.home, Routes.login]);
+      await until(() => expect(pages()).toEqual([Routes.home, Routes.login]));
     },
   );
 
   it('signed in, an exchange good opens its game page with the whole record', async () => {
     await signInAs(dev.api, 1);
     const { registry } = await mountApp();
-    await settle(300);
+    await until(() =>
+      expect(screen.getAllByTestId('v026-tile', { includeHiddenElements: true }).length).toBeGreaterThan(0),
+    );
     const [good] = registry.get(AwardsModel).pointGames ?? [];
     fireEvent.press(screen.getAllByTestId('v026-tile', { includeHiddenElements: true })[0]);
-    await settle();
-    expect(topRoute()).toEqual({ name: Routes.launchDetail, params: { game: good } });
+    await until(() => expect(topRoute()).toEqual({ name: Routes.launchDetail, params: { game: good } }));
   });
 
   it('signed in, a draw room opens its play screen with the record as it came', async () => {
     await signInAs(dev.api, 1);
     const { registry } = await mountApp();
-    await settle(300);
+    await until(() =>
+      expect(screen.getAllByTestId('v024-tile', { includeHiddenElements: true }).length).toBeGreaterThan(0),
+    );
     const [room] = registry.get(AwardsModel).pointWonGames ?? [];
     fireEvent.press(screen.getAllByTestId('v024-tile', { includeHiddenElements: true })[0]);
-    await settle();
-    expect(topRoute()).toEqual({ name: Routes.launchGoing, params: { room } });
+    await until(() => expect(topRoute()).toEqual({ name: Routes.launchGoing, params: { room } }));
   });
 });

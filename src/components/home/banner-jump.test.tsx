@@ -2,14 +2,16 @@ import { act } from '@testing-library/react-native';
 
 import { withDevApi } from '../../../test/dev-api';
 import { signInAs } from '../../../test/sign-in';
+import { trackReader } from '../../../test/tracks';
 import { Routes } from '../../navigation/route-names';
 import { LoginModel } from '../../pages/login/model';
 import type { LauncherFacility } from '../../platform/launcher.types';
 import { PointsModel } from '../points/model';
 import { openBanner } from './banner-jump';
-import { mountApp, settle, stack, topRoute } from '../../../test/screen';
+import { mountApp, settle, stack, topRoute, until } from '../../../test/screen';
 
 const dev = withDevApi({ drainMs: 300 });
+const tracks = trackReader(dev);
 beforeEach(() => {
   launched.length = 0;
 });
@@ -107,17 +109,17 @@ describe('openBanner', () => {
     await tap({ jumpType: 6, clickUrl: '//s.click.taobao.com/x', itemId: '1', points: 5, newPrice: '9.90' });
     expect(names()).toEqual([Routes.home, Routes.login]);
     expect(launched).toEqual([]);
+    expect(await act(() => tracks())).toEqual([]);
   });
 
   it('an item banner with a loaded user hands the item over and tracks it', async () => {
     const { login, tap } = await setUp({ signedIn: true });
     await act(() => login.loadCurrentUserInfo());
     await tap({ jumpType: 6, clickUrl: '//s.click.taobao.com/x', itemId: '11', points: 5, newPrice: '9.90' });
-    await settle();
-    expect(launched).toEqual(['taobao://s.click.taobao.com/x&relationId=2688001']);
-    await settle(100);
-    const [track] = await dev.api.requests('/alimama/alimama/addUserTrack');
-    expect(track.query).toMatchObject({ itemId: '11', points: '5', price: '9.90', type: '1' });
+    await until(() => expect(launched).toEqual(['taobao://s.click.taobao.com/x&relationId=2688001']));
+    const sent = await act(() => tracks());
+    expect(sent).toHaveLength(1);
+    expect(sent[0].query).toMatchObject({ itemId: '11', points: '5', price: '9.90', type: '1' });
     expect(names()).toEqual([Routes.home]);
   });
 });

@@ -1,5 +1,6 @@
 import { withDevApi } from '../../../test/dev-api';
 import { recorded } from '../../../test/notifications';
+import { until } from '../../../test/poll';
 import { toastTexts } from '../../../test/toasts';
 import { PointsModel } from './model';
 
@@ -23,12 +24,13 @@ describe('loads', () => {
     expect(controller.headerState).toBe('completed');
     expect([model.links, model.banners, model.goods]).toEqual([null, null, null]);
 
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    await until(() => {
+      expect(model.categories).toHaveLength(3);
+      expect(model.banners!.length).toBeGreaterThan(0);
+      expect(model.goods!.length).toBeGreaterThan(0);
+    });
     // One more list at each answer.
     expect(seen).toEqual([1, 2, 3]);
-    expect(model.categories).toHaveLength(3);
-    expect(model.banners!.length).toBeGreaterThan(0);
-    expect(model.goods!.length).toBeGreaterThan(0);
     const [goods] = await dev.api.requests('/alimama/alimama/getProductList');
     expect(goods.rawQuery).toBe('isShowInPonitsPage=1');
     expect((await dev.api.requests('/goods/api/banner/getHomeBanner'))[0].rawQuery).toBe('bannerType=4');

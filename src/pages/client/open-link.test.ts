@@ -1,6 +1,8 @@
 import { withDevApi } from '../../../test/dev-api';
 import { toastTexts } from '../../../test/toasts';
+import { until } from '../../../test/poll';
 import { signedInModel, signInAs } from '../../../test/sign-in';
+import { trackReader } from '../../../test/tracks';
 import { PAGE_TRANSITION_MS, type RouteParams } from '../../navigation/navigation';
 import { Routes } from '../../navigation/route-names';
 import type { LauncherSimulator } from '../../platform/launcher.types';
@@ -20,7 +22,6 @@ let pushed: { name: string; params?: RouteParams }[];
 let deps: LinkDeps;
 let log: jest.SpyInstance;
 
-const TRACK = '/alimama/alimama/addUserTrack';
 const ACTIVITY = '/alimama/alimama/getActivityInfo';
 
 beforeEach(() => {
@@ -41,11 +42,8 @@ const signedIn = (userId: number) => signedInModel(dev.api, userId);
 /** A tap on the same link once the previous hand-off's hold is over (not a double tap). */
 const afterHold = () => new Promise((r) => setTimeout(r, PAGE_TRANSITION_MS + 20));
 
-async function tracks(): Promise<Record<string, unknown>[]> {
-  // The track is not waited for: give it its round trip.
-  await new Promise((r) => setTimeout(r, 50));
-  return (await dev.api.requests(TRACK)).map((r) => r.query);
-}
+const readTracks = trackReader(dev);
+const tracks = async () => (await readTracks()).map((r) => r.query);
 
 describe('openLinkPage', () => {
   const cases: [string, Json, string | null][] = [
@@ -202,8 +200,7 @@ describe('mini-program links', () => {
     const login = await signedIn(1);
     wechat.installed = false;
     await openShoppingLink({ ...ele, username: 'gh_own' }, login, deps);
-    await new Promise((r) => setTimeout(r, 10));
-    expect(toastTexts()).toEqual([NO_WECHAT_TEXT]);
+    await until(() => expect(toastTexts()).toEqual([NO_WECHAT_TEXT]));
     expect(pushed).toEqual([]);
     expect(await tracks()).toEqual([]);
   });
@@ -212,8 +209,7 @@ describe('mini-program links', () => {
     const login = await signedIn(1);
     const refusing = { ...deps, wechat: { ...wechat.facility, launchMiniProgram: async () => false } };
     await openShoppingLink(ele, login, refusing);
-    await new Promise((r) => setTimeout(r, 10));
-    expect(toastTexts()).toEqual([NO_WECHAT_TEXT]);
+    await until(() => expect(toastTexts()).toEqual([NO_WECHAT_TEXT]));
     expect(pushed).toEqual([]);
   });
 
@@ -305,7 +301,6 @@ describe('a double tap on the go button', () => {
   it.each(cases)('on %s hands off and tracks once; another link goes meanwhile', async (_name, link, opened) => {
     const login = await signedIn(1);
     const first = openShoppingLink(link, login, deps);
-    await new Promise((r) => setTimeout(r, 100));
     const second = openShoppingLink(link, login, deps);
     const other = openShoppingLink({ ...link, name: '另一个' }, login, deps);
     await Promise.all([first, second, other]);

@@ -1,5 +1,7 @@
 import { withDevApi } from '../../../test/dev-api';
+import { until } from '../../../test/poll';
 import { signedInModel } from '../../../test/sign-in';
+import { trackReader } from '../../../test/tracks';
 import { registerRouteNames } from '../../navigation/navigation';
 import type { LauncherSimulator } from '../../platform/launcher.types';
 import { createWebLauncher, newLauncherSimulator } from '../../platform/launcher.web';
@@ -10,6 +12,7 @@ import { pageScheme } from '../../platform/link-scheme.web';
 import { affiliateAuthUrl, openTaobaoItem, productImageUrl, SIGN_IN_ROUTE } from './affiliate';
 
 const dev = withDevApi();
+const tracks = trackReader(dev);
 let phone: LauncherSimulator;
 let launcher: ReturnType<typeof createWebLauncher>;
 let log: jest.SpyInstance;
@@ -22,7 +25,6 @@ beforeEach(() => {
 });
 afterEach(() => log.mockRestore());
 
-const TRACK = '/alimama/alimama/addUserTrack';
 const product = {
   itemId: '690003',
   title: '坚果礼盒',
@@ -39,12 +41,6 @@ async function signedIn(userId: number, changes: Record<string, unknown> = {}) {
 async function setUser(userId: number, changes: Record<string, unknown>) {
   const { users } = await dev.api.state<{ users: Record<string, Record<string, unknown>> }>('account');
   await dev.api.seed('account', { users: { [userId]: { ...users[userId], ...changes } } });
-}
-
-async function tracks() {
-  // The track is not waited for; give it a moment to reach the server.
-  await new Promise((resolve) => setTimeout(resolve, 50));
-  return dev.api.requests(TRACK);
 }
 
 describe('openTaobaoItem', () => {
@@ -125,11 +121,15 @@ describe('openTaobaoItem', () => {
 
   it('a tap on another item while one hand-off waits starts its own', async () => {
     const login = await signedIn(1);
-    await dev.api.fault({ path: '/goods/api/game/getCurrentUserInfo', kind: 'slow', delayMs: 300, times: 1 });
+    await dev.api.fault({ path: '/goods/api/game/getCurrentUserInfo', kind: 'hold', times: 1 });
     const other = { ...product, itemId: '690004', clickUrl: '//s.click.taobao.com/t?e=tv-item-690004' };
     const first = openTaobaoItem(product, login, null, launcher);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    await Promise.all([first, openTaobaoItem(other, login, null, launcher)]);
+    await until(async () => expect(await dev.api.requests('/goods/api/game/getCurrentUserInfo')).toHaveLength(1));
+    const second = openTaobaoItem(other, login, null, launcher);
+    // The second hand-off has reloaded the record before the first one's answer comes.
+    await until(async () => expect(await dev.api.requests('/goods/api/game/getCurrentUserInfo')).toHaveLength(2));
+    await dev.api.release('/goods/api/game/getCurrentUserInfo');
+    await Promise.all([first, second]);
     expect(phone.launched.map((l) => l.url).sort()).toEqual([
       'taobao://s.click.taobao.com/t?e=tv-item-690003&relationId=2688001',
       'taobao://s.click.taobao.com/t?e=tv-item-690004&relationId=2688001',

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { withDevApi } from '../../../test/dev-api';
-import { openPage, settle, topName } from '../../../test/screen';
+import { type RequestWatch, watchRequests } from '../../../test/request-lines';
+import { openPage, settle, topName, until } from '../../../test/screen';
 import { signInAs } from '../../../test/sign-in';
 import { ModelRegistry } from '../../components/model/model-provider';
 import { navigationRef, pushNamed, type RouteParams } from '../../navigation/navigation';
@@ -16,13 +17,15 @@ beforeEach(async () => {
   registry = new ModelRegistry();
 });
 
-/** Waits until the server has answered `count` requests of a path (and the screen has settled). */
+let watch: RequestWatch;
+beforeEach(() => {
+  watch = watchRequests();
+});
+
+/** Waits until the server has `count` requests of a path and every request started has been answered and drawn. */
 async function answered(path: string, count = 1): Promise<void> {
-  for (let i = 0; i < 50; i++) {
-    if ((await dev.api.requests(path)).length >= count) break;
-    await settle(20);
-  }
-  await settle(80);
+  await until(async () => expect((await dev.api.requests(path)).length).toBeGreaterThanOrEqual(count));
+  await act(() => watch.idle());
 }
 
 const open = (route: string, params?: RouteParams) => openPage(route, params, { registry, settleMs: 80 });
@@ -83,8 +86,7 @@ describe('GoodsView', () => {
     goods.searchProducts = [{ title: 'old' }];
     await open(Routes.goods, { link: { name: '淘宝', native: 1, view: 'taobao' } });
     fireEvent.press(screen.getByTestId('goods-search'));
-    await settle(80);
-    expect(topName()).toBe(Routes.search);
+    await until(() => expect(topName()).toBe(Routes.search));
     expect(screen.getByTestId('search-empty')).toBeOnTheScreen();
   });
 });
@@ -97,7 +99,8 @@ describe('SearchView', () => {
 
     // An empty field sends nothing.
     fireEvent(screen.getByTestId('search-input'), 'submitEditing');
-    await settle(80);
+    await act(() => watch.idle());
+    expect(watch.started.filter((p) => p.startsWith(SEARCH))).toEqual([]);
     expect(await dev.api.requests(SEARCH)).toEqual([]);
 
     fireEvent.changeText(screen.getByTestId('search-input'), ' 蓝牙耳机');
@@ -117,8 +120,8 @@ describe('SearchView', () => {
     expect(cards).toBeGreaterThan(0);
 
     fireEvent.press(screen.getByTestId('search-clear'));
-    await settle(80);
-    expect(screen.getByTestId('search-blank')).toBeOnTheScreen();
+    await until(() => expect(screen.getByTestId('search-blank')).toBeOnTheScreen());
+    await act(() => watch.idle());
     expect(screen.getAllByTestId('product-card')).toHaveLength(cards);
     expect(await dev.api.requests(SEARCH)).toHaveLength(2);
 
@@ -154,7 +157,8 @@ describe('GoodsMoreView', () => {
 
     // Leave and come back: the first entrance and class again.
     act(() => navigationRef.goBack());
-    await settle(80);
+    await until(() => expect(topName()).toBe('Start'));
+    await settle();
     act(() => {
       pushNamed(Routes.goodsMore);
     });
@@ -169,7 +173,6 @@ describe('a product tap', () => {
     await open(Routes.goods, { link: { name: '淘宝', native: 1, view: 'taobao' } });
     await answered(PRODUCTS);
     fireEvent.press(screen.getAllByTestId('product-card')[0]);
-    await settle(80);
-    expect(topName()).toBe(Routes.login);
+    await until(() => expect(topName()).toBe(Routes.login));
   });
 });

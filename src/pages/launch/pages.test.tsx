@@ -7,6 +7,7 @@ import { ModelRegistry } from '../../components/model/model-provider';
 import { PAGE_TRANSITION_MS, pushNamed, type RouteParams } from '../../navigation/navigation';
 import { Routes } from '../../navigation/route-names';
 import { LoginModel } from '../login/model';
+import { MineModel } from '../mine/model';
 import { GameModel } from './game-model';
 import { probabilityText, tagsOf } from './ranking';
 
@@ -154,18 +155,28 @@ describe('rules page', () => {
 
   it('a section whose play is a text belongs to no mode; a document without content shows nothing', async () => {
     await dev.api.seed('core', {
-      configs: { rulefile: { content: [{ play: '0', content: [{ name: '文字玩法', content: ['x'] }] }] } },
+      configs: {
+        rulefile: {
+          content: [
+            { play: '0', content: [{ name: '文字玩法', content: ['x'] }] },
+            { play: 0, content: [{ name: '数字玩法', content: ['y'] }] },
+          ],
+        },
+      },
     });
     await open(Routes.wanFa, { play: 0 });
-    await until(async () => expect(await dev.api.requests('/nacos/v1/cs/configs')).toHaveLength(1));
-    await settle(100);
+    // The document is on the page: its section of mode 0 shows, the other does not.
+    await until(() => expect(screen.getByText('数字玩法')).toBeOnTheScreen());
     expect(screen.queryByText('文字玩法')).toBeNull();
 
     await dev.api.seed('core', { configs: { rulefile: { other: 1 } } });
-    await act(() => {
+    const mine = registry.get(MineModel);
+    await settle(PAGE_TRANSITION_MS);
+    act(() => {
       pushNamed(Routes.wanFa, { play: 0 });
-      return new Promise((r) => setTimeout(r, 200));
     });
+    await until(() => expect(mine.rules).toBeNull());
+    await until(() => expect(topName()).toBe(Routes.wanFa));
     expect(screen.queryAllByTestId('wanfa-section')).toHaveLength(0);
   });
 });
@@ -198,7 +209,6 @@ describe('picture page', () => {
     await open(Routes.gameInfo, { source: 1 });
     expect(screen.getByTestId('image-placeholder')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('info-picture'));
-    await settle(400);
-    expect(topName()).toBe('Start');
+    await until(() => expect(topName()).toBe('Start'));
   });
 });

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { withDevApi } from '../../../test/dev-api';
+import { until } from '../../../test/poll';
 import { signInAs } from '../../../test/sign-in';
 import { toastLines } from '../../../test/toasts';
 import { clearToasts } from '../../components/common/toast';
@@ -27,7 +28,11 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const settle = () => new Promise((r) => setTimeout(r, 50));
+const RID_BEGIN = '===============>update jpush rid begin';
+const RID_OK = '===============>update jpush rid ok';
+const count = (start: string) => logLines.filter((line) => line.startsWith(start)).length;
+/** Every registration id update the sign-ins started has been answered. */
+const ridsAnswered = () => until(() => expect(count(RID_OK)).toBe(count(RID_BEGIN)));
 
 describe('the "setting" document', () => {
   it.each([
@@ -111,7 +116,8 @@ describe('push registration id update', () => {
     const model = new LoginModel();
     await model.sendLogin('13800000001', '123456');
     await model.loginWechat('wx-code-1');
-    await settle();
+    // An update starts within the sign-in, with its line.
+    expect(count(RID_BEGIN)).toBe(0);
     expect(await dev.api.requests('/goods/api/msg/*')).toHaveLength(0);
   });
 
@@ -119,7 +125,7 @@ describe('push registration id update', () => {
     JPushUtil.rid = '1a0/18 9';
     const model = new LoginModel();
     await model.loginWechat('wx-code-1');
-    await settle();
+    await until(() => expect(count(RID_OK)).toBe(1));
     const [sent] = await dev.api.requests('/goods/api/msg/*');
     expect(sent.path).toBe('/goods/api/msg/updateRegistIdByUserId/1a0%2F18%209');
     expect(sent.headers.authorization).toBe(`bearer ${Service.token}`);
@@ -137,8 +143,7 @@ describe('push registration id update', () => {
     JPushUtil.rid = 'rid-1';
     await dev.api.fault({ path: '/goods/api/msg/*', kind: 'expired' });
     await new LoginModel().loginWechat('wx-code-1');
-    await settle();
-    expect(toastLines()).toEqual(['short:登录成功', 'short:用户登录信息超时，请重新登录']);
+    await until(() => expect(toastLines()).toEqual(['short:登录成功', 'short:用户登录信息超时，请重新登录']));
   });
 });
 
@@ -209,7 +214,8 @@ describe('diagnostics', () => {
     await model.sendLogin('13800000002', 'wrong-654321');
     await model.loginWechat('wx-code-3');
     await model.addJiFenTrack('https://s.click.example/?mobile=13800000002', null, 1, 0, '1', '0', 0);
-    await settle();
+    expect(count(RID_BEGIN)).toBeGreaterThan(0);
+    await ridsAnswered();
 
     const token = model.tokenInfo?.access_token as string;
     const lines = [...logLines, ...consoleLines];

@@ -1,5 +1,7 @@
 import { withDevApi } from '../../../test/dev-api';
+import { until } from '../../../test/poll';
 import { signedInModel } from '../../../test/sign-in';
+import { trackReader } from '../../../test/tracks';
 import { registerRouteNames } from '../../navigation/navigation';
 import type { LauncherSimulator } from '../../platform/launcher.types';
 import { createWebLauncher, newLauncherSimulator } from '../../platform/launcher.web';
@@ -11,8 +13,8 @@ import { settings } from '../../settings';
 import { openTaobaoItem, SIGN_IN_ROUTE } from '../goods/affiliate';
 
 const dev = withDevApi();
+const tracks = trackReader(dev);
 const USER_INFO = '/goods/api/game/getCurrentUserInfo';
-const TRACK = '/alimama/alimama/addUserTrack';
 const banner = { jumpType: 6, bannerImage: 'x', clickUrl: '//s.click.taobao.com/t?e=b', itemId: 'b1' };
 
 let phone: LauncherSimulator;
@@ -29,10 +31,8 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-async function tracks() {
-  await new Promise((resolve) => setTimeout(resolve, 50));
-  return dev.api.requests(TRACK);
-}
+/** The user record asked for has reached the server, which keeps its answer. */
+const untilHeld = () => until(async () => expect(await dev.api.requests(USER_INFO)).toHaveLength(1));
 
 async function handOffPushes(login: Parameters<typeof openTaobaoItem>[1]): Promise<string[]> {
   const pushed: string[] = [];
@@ -43,10 +43,11 @@ async function handOffPushes(login: Parameters<typeof openTaobaoItem>[1]): Promi
 describe('answers of an ended sign-in', () => {
   it('a user record landing after sign-out is dropped, and the hand-off asks for a sign-in', async () => {
     const login = await signedInModel(dev.api, 1);
-    await dev.api.fault({ path: USER_INFO, kind: 'slow', delayMs: 400 });
+    await dev.api.fault({ path: USER_INFO, kind: 'hold' });
     const reload = login.loadCurrentUserInfo();
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await untilHeld();
     await login.logout();
+    await dev.api.release(USER_INFO);
     await reload;
 
     expect(login.userInfo).toBeNull();
@@ -57,14 +58,17 @@ describe('answers of an ended sign-in', () => {
 
   it("the previous user's record landing after another sign-in does not replace the new one", async () => {
     const login = await signedInModel(dev.api, 1);
-    await dev.api.fault({ path: USER_INFO, kind: 'slow', delayMs: 600, times: 1 });
+    await dev.api.fault({ path: USER_INFO, kind: 'hold', times: 1 });
     const reload = login.loadCurrentUserInfo();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await untilHeld();
     await login.logout();
     await login.sendSms('13800000002');
     const { lastSms } = await dev.api.state<{ lastSms: { code: string } }>('account');
     await login.sendLogin('13800000002', lastSms.code);
     await login.loadCurrentUserInfo();
+    expect(login.userInfo?.userId).toBe(2);
+    // User 1's record answers last.
+    expect(await dev.api.release(USER_INFO)).toBe(1);
     await reload;
 
     expect(login.userInfo?.userId).toBe(2);

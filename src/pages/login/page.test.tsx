@@ -47,13 +47,16 @@ describe('sign-in page', () => {
   it('shows the spinner for the whole of a slow token request, and not after it', async () => {
     await openSignIn();
     await typeCode('13800000002');
-    await dev.api.fault({ path: '/auth/oauth/mobile', kind: 'slow', delayMs: 4000, times: 1 });
+    await dev.api.fault({ path: '/auth/oauth/mobile', kind: 'hold', times: 1 });
     fireEvent.press(screen.getByTestId('login-submit'));
-    // Looked at 0.3 s, 1.5 s and 3.2 s into the request.
-    for (const wait of [300, 1200, 1700]) {
+    // Looked at on arrival and well into the request, which answers only when let go.
+    await until(async () => expect(await dev.api.requests('/auth/oauth/mobile')).toHaveLength(1));
+    expect(screen.getByTestId('login-spinner')).toBeOnTheScreen();
+    for (const wait of [300, 1200]) {
       await settle(wait);
       expect(screen.getByTestId('login-spinner')).toBeOnTheScreen();
     }
+    await act(() => dev.api.release('/auth/oauth/mobile'));
     await until(() => expect(Service.isLogin).toBe(true), 4000);
     await until(() => expect(topName()).toBe('Start'));
     expect(screen.queryByTestId('login-spinner')).toBeNull();
@@ -62,11 +65,12 @@ describe('sign-in page', () => {
   it('a refused token request ends the spinner and keeps the page', async () => {
     await openSignIn();
     await typeCode('13800000002');
-    await dev.api.fault({ path: '/auth/oauth/mobile', kind: 'slow', delayMs: 800, times: 1 });
+    await dev.api.fault({ path: '/auth/oauth/mobile', kind: 'hold', times: 1 });
     typeInCodeField('000000');
     fireEvent.press(screen.getByTestId('login-submit'));
-    await settle(400);
+    await until(async () => expect(await dev.api.requests('/auth/oauth/mobile')).toHaveLength(1));
     expect(screen.getByTestId('login-spinner')).toBeOnTheScreen();
+    await act(() => dev.api.release('/auth/oauth/mobile'));
     await until(() => expect(screen.queryByTestId('login-spinner')).toBeNull(), 4000);
     expect(topName()).toBe(Routes.login);
   });

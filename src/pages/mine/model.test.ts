@@ -1,4 +1,5 @@
 import { withDevApi } from '../../../test/dev-api';
+import { until } from '../../../test/poll';
 import { signInAs } from '../../../test/sign-in';
 import { toastTextsAndLengths } from '../../../test/toasts';
 import { MineModel } from './model';
@@ -160,15 +161,16 @@ describe('prize claim', () => {
     );
     expect(claimable.length).toBeGreaterThanOrEqual(2);
     const [one, two] = claimable;
-    await dev.api.fault({ path: CLAIM, kind: 'slow', delayMs: 800, times: 1 });
+    await dev.api.fault({ path: CLAIM, kind: 'hold', times: 1 });
     const model = new MineModel();
     const first = model.requestAward(one.gameGoodsRoomDistributeId, address, 1);
-    await new Promise((r) => setTimeout(r, 100));
+    await until(async () => expect(await dev.api.requests(CLAIM)).toHaveLength(1));
     expect(model.isRequestingAward(one.gameGoodsRoomDistributeId)).toBe(true);
     expect(model.isRequestingAward(two.gameGoodsRoomDistributeId)).toBe(false);
     // The same prize again while its claim runs: nothing is sent.
     expect(await model.requestAward(one.gameGoodsRoomDistributeId, address, 1)).toBe(false);
     expect(await model.requestAward(two.gameGoodsRoomDistributeId, address, 1)).toBe(true);
+    await dev.api.release(CLAIM);
     expect(await first).toBe(true);
     const sent = (await dev.api.requests(CLAIM)).map(
       (r) => (r.body as Record<string, unknown>).gameGoodsRoomDistributeId,
@@ -219,12 +221,15 @@ describe('signing out and in as another user', () => {
     expect(model.awards).not.toBeNull();
     expect(model.defaultAddress).not.toBeNull();
 
-    await dev.api.fault({ path: PRIZES, kind: 'slow', delayMs: 300, times: 1 });
-    await dev.api.fault({ path: '/goods/api/game/defaultAddress', kind: 'slow', delayMs: 300, times: 1 });
+    await dev.api.clearRequests();
+    await dev.api.fault({ path: PRIZES, kind: 'hold', times: 1 });
+    await dev.api.fault({ path: '/goods/api/game/defaultAddress', kind: 'hold', times: 1 });
     const late = Promise.all([model.refreshAward(), model.loadDefaultAddress()]);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await until(async () => expect(await dev.api.requests()).toHaveLength(2));
     model.clearUserData();
     await signInAs(dev.api, 3);
+    // User 1's answers land after the change of user.
+    expect(await dev.api.release()).toBe(2);
     await late;
     expect([model.awards, model.defaultAddress, model.orders, model.pointsRecords]).toEqual([null, null, null, null]);
     expect([model.isRequstAwardDone, model.orderPageNum, model.pointsPageNum]).toEqual([false, 1, 1]);

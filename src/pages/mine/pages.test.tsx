@@ -1,7 +1,7 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { withDevApi } from '../../../test/dev-api';
-import { mountApp, settle, topName, until } from '../../../test/screen';
+import { mountApp, routeNames, settle, topName, until } from '../../../test/screen';
 import { signInAs } from '../../../test/sign-in';
 import { toastTexts } from '../../../test/toasts';
 import { ModelRegistry } from '../../components/model/model-provider';
@@ -17,6 +17,49 @@ let registry: ModelRegistry;
 // Toasts and transitions finish inside act before the tree goes.
 afterEach(() => settle(300));
 
+// The paths of the requests the app has handed to fetch, as it sends them.
+let fetched: string[] = [];
+const realFetch = globalThis.fetch;
+beforeEach(() => {
+  fetched = [];
+  globalThis.fetch = ((input: string | URL | Request, init?: RequestInit) => {
+    fetched.push(new URL(input instanceof Request ? input.url : String(input)).pathname);
+    return realFetch(input, init);
+  }) as typeof fetch;
+});
+afterEach(() => {
+  globalThis.fetch = realFetch;
+});
+
+/**
+ * The server's log of `path` ("/x/*" a prefix) once it holds every request the
+ * app had sent to it by now: an absence read this way was never sent.
+ */
+async function received(path: string) {
+  await act(() => new Promise((r) => setTimeout(r, 0)));
+  const prefix = path.endsWith('*') ? path.slice(0, -1) : null;
+  const count = fetched.filter((p) => (prefix === null ? p === path : p.startsWith(prefix))).length;
+  let log: Awaited<ReturnType<typeof dev.api.requests>> = [];
+  await until(async () => {
+    log = await dev.api.requests(path);
+    expect(log.length).toBeGreaterThanOrEqual(count);
+  });
+  return log;
+}
+
+/** Presses `testID` and waits for `route` on top. */
+async function pressTo(testID: string, route: string) {
+  fireEvent.press(screen.getByTestId(testID));
+  await until(() => expect(topName()).toBe(route));
+}
+
+/** Pushes `route` and waits until it is on top. */
+async function pushTo(route: string, params?: Record<string, unknown>) {
+  act(() => void pushNamed(route, params));
+  await until(() => expect(topName()).toBe(route));
+  await settle();
+}
+
 async function mount(route: string = Routes.mine) {
   registry = new ModelRegistry();
   await mountApp({ initialRouteName: route, registry, settleMs: 80 });
@@ -31,7 +74,9 @@ async function signedIn(userId: number) {
 }
 
 async function back() {
+  const below = routeNames().at(-2);
   await act(async () => navigationRef.goBack());
+  await until(() => expect(routeNames().at(-1)).toBe(below));
   await settle(350);
 }
 
@@ -43,18 +88,12 @@ describe('account home', () => {
     expect(screen.getByTestId('mine-coming-text')).toHaveTextContent('');
     expect(screen.getByTestId('mine-avatar-default')).toBeOnTheScreen();
     for (const id of ['mine-tile-games', 'mine-tile-awards', 'mine-tile-orders', 'mine-tile-points', 'mine-points']) {
-      fireEvent.press(screen.getByTestId(id));
-      await settle(80);
-      expect(topName()).toBe(Routes.login);
+      await pressTo(id, Routes.login);
       await back();
     }
-    fireEvent.press(screen.getByTestId('mine-setting'));
-    await settle(80);
-    expect(topName()).toBe(Routes.login);
+    await pressTo('mine-setting', Routes.login);
     await back();
-    fireEvent.press(screen.getByTestId('mine-name'));
-    await settle(80);
-    expect(topName()).toBe(Routes.login);
+    await pressTo('mine-name', Routes.login);
   });
 
   it('an expired sign-in reads "点击登录" over the record still held, and taps ask for a sign-in', async () => {
@@ -65,9 +104,7 @@ describe('account home', () => {
     expect(screen.getByTestId('mine-name-text')).toHaveTextContent('点击登录');
     expect(screen.getByTestId('mine-points-text')).toHaveTextContent('5000');
     expect(screen.getByTestId('mine-avatar')).toBeOnTheScreen();
-    fireEvent.press(screen.getByTestId('mine-tile-awards'));
-    await settle(80);
-    expect(topName()).toBe(Routes.login);
+    await pressTo('mine-tile-awards', Routes.login);
   });
 
   it('signed in while the record loads: an empty name, 0 points, and the pages open', async () => {
@@ -75,9 +112,7 @@ describe('account home', () => {
     await mount();
     expect(screen.getByTestId('mine-name-text')).toHaveTextContent('');
     expect(screen.getByTestId('mine-points-text')).toHaveTextContent('0');
-    fireEvent.press(screen.getByTestId('mine-tile-awards'));
-    await settle(400);
-    expect(topName()).toBe(Routes.mineAward);
+    await pressTo('mine-tile-awards', Routes.mineAward);
   });
 
   it.each([
@@ -90,7 +125,7 @@ describe('account home', () => {
     registry = new ModelRegistry();
     await signedIn(1);
     await mountApp({ initialRouteName: Routes.mine, registry, settleMs: 200 });
-    expect(await dev.api.requests('/goods/api/sharecode/getShareCode')).toHaveLength(requests);
+    expect(await received('/goods/api/sharecode/getShareCode')).toHaveLength(requests);
   });
 });
 
@@ -102,22 +137,18 @@ describe('prizes page back control', () => {
   ])('%s (%j) reloads the room %i times', async (_name, params, reloads) => {
     await signInAs(dev.api, 1);
     await mount();
-    act(() => void pushNamed(Routes.mineAward, params));
-    await settle(200);
-    fireEvent.press(screen.getByTestId('app-bar-back'));
-    await settle(200);
-    expect(topName()).toBe(Routes.mine);
-    expect(await dev.api.requests('/goods/api/game/getOneRoom/*')).toHaveLength(reloads);
+    await pushTo(Routes.mineAward, params);
+    await pressTo('app-bar-back', Routes.mine);
+    expect(await received('/goods/api/game/getOneRoom/*')).toHaveLength(reloads);
   });
 
   it("the system's back action only closes the page", async () => {
     await signInAs(dev.api, 1);
     await mount();
-    act(() => void pushNamed(Routes.mineAward, { from: '2', roomId: '2001' }));
-    await settle(200);
+    await pushTo(Routes.mineAward, { from: '2', roomId: '2001' });
     await back();
     expect(topName()).toBe(Routes.mine);
-    expect(await dev.api.requests('/goods/api/game/getOneRoom/*')).toHaveLength(0);
+    expect(await received('/goods/api/game/getOneRoom/*')).toHaveLength(0);
   });
 });
 
@@ -125,8 +156,7 @@ describe('address page', () => {
   async function openAddress(params: Record<string, unknown> = { awardId: '50001', orderType: 1 }) {
     await signInAs(dev.api, 2);
     await mount();
-    act(() => void pushNamed(Routes.mineAddress, params));
-    await settle(400);
+    await pushTo(Routes.mineAddress, params);
   }
 
   it.each([
@@ -142,9 +172,8 @@ describe('address page', () => {
       fireEvent.changeText(screen.getByTestId(id), texts[i]),
     );
     fireEvent.press(screen.getByTestId('address-save'));
-    await settle(300);
-    expect(toastTexts()).toEqual([toast]);
-    expect(await dev.api.requests('/goods/api/game/requestMyPrizePost')).toHaveLength(0);
+    await until(() => expect(toastTexts()).toEqual([toast]));
+    expect(await received('/goods/api/game/requestMyPrizePost')).toHaveLength(0);
   });
 
   it('texts with blanks around them are sent as typed', async () => {
@@ -167,15 +196,15 @@ describe('address page', () => {
     await dev.api.seed('mine', {
       addresses: { 2: { name: '赵六', iphone: '13900000006', address: '杭州市西湖区1号' } },
     });
-    await dev.api.fault({ path: '/goods/api/game/defaultAddress', kind: 'slow', delayMs: 1200, times: 1 });
+    await dev.api.fault({ path: '/goods/api/game/defaultAddress', kind: 'hold', times: 1 });
     await openAddress();
+    await until(async () => expect(await dev.api.requests('/goods/api/game/defaultAddress')).toHaveLength(1));
     fireEvent.changeText(screen.getByTestId('address-name'), '打字的人');
     // Typed, then wiped: still the user's.
     fireEvent.changeText(screen.getByTestId('address-phone'), '1');
     fireEvent.changeText(screen.getByTestId('address-phone'), '');
-    await waitFor(() => expect(screen.getByTestId('address-detail').props.value).toBe('杭州市西湖区1号'), {
-      timeout: 3000,
-    });
+    await act(() => dev.api.release('/goods/api/game/defaultAddress'));
+    await until(() => expect(screen.getByTestId('address-detail').props.value).toBe('杭州市西湖区1号'));
     expect(screen.getByTestId('address-name').props.value).toBe('打字的人');
     expect(screen.getByTestId('address-phone').props.value).toBe('');
   });
@@ -183,6 +212,7 @@ describe('address page', () => {
 
 describe('claims on their way', () => {
   const CLAIM = '/goods/api/game/requestMyPrizePost';
+  const REFUSED = '奖品尚未开奖，暂不能领取';
 
   async function fillAndSave() {
     fireEvent.changeText(screen.getByTestId('address-name'), '张三');
@@ -204,7 +234,8 @@ describe('claims on their way', () => {
 
   async function openClaim(awardId: string) {
     act(() => void pushNamed(Routes.mineAddress, { awardId, orderType: 1 }));
-    await settle(400);
+    await until(() => expect(topName()).toBe(Routes.mineAddress));
+    await until(() => expect(screen.getByTestId('address-save')).toBeOnTheScreen());
   }
 
   const claimed = async (awardId: string) => {
@@ -212,39 +243,57 @@ describe('claims on their way', () => {
     return state.prizes.find((p) => String(p.gameGoodsRoomDistributeId) === awardId)?.distributeStatus === 1;
   };
 
+  /** Lets the held claim answer, and waits until the app has heard it. */
+  async function answerClaim(awardId: string) {
+    await act(() => dev.api.release(CLAIM));
+    await until(() => expect(registry.get(MineModel).isRequestingAward(awardId)).toBe(false));
+  }
+
+  /** Sets whether user 1's prize can be claimed, as the server sees it. */
+  async function setEnabled(awardId: string, enable: string) {
+    const { prizes } = await dev.api.state<{ prizes: Record<string, unknown>[] }>('mine');
+    await dev.api.seed('mine', {
+      prizes: prizes.map((p) => (String(p.gameGoodsRoomDistributeId) === awardId ? { ...p, enable } : p)),
+    });
+  }
+
   it('a claim answered after its page has gone is confirmed where the user is, and shows the used tab', async () => {
     const [one] = await twoPrizes();
-    await dev.api.fault({ path: CLAIM, kind: 'slow', delayMs: 1200, times: 1 });
+    await dev.api.fault({ path: CLAIM, kind: 'hold', times: 1 });
     await openClaim(one);
     await fillAndSave();
-    await settle(100);
+    await until(async () => expect(await dev.api.requests(CLAIM)).toHaveLength(1));
     await back();
     expect(toastTexts()).toEqual([]);
-    await until(() => expect(toastTexts()).toEqual(['操作成功']), 4000);
+    await answerClaim(one);
+    await until(() => expect(toastTexts()).toEqual(['操作成功']));
     expect(topName()).toBe(Routes.mine);
     expect(registry.get(MineModel).awardStatus).toBe(1);
-    expect(await dev.api.requests('/goods/api/game/myPrize')).toEqual([
-      expect.objectContaining({ query: expect.objectContaining({ distributeStatus: '1' }) }),
-    ]);
+    await until(async () =>
+      expect(await dev.api.requests('/goods/api/game/myPrize')).toEqual([
+        expect.objectContaining({ query: expect.objectContaining({ distributeStatus: '1' }) }),
+      ]),
+    );
   });
 
   it("a claim that succeeds while another prize's claim page is open is not confirmed there", async () => {
     const [one, two] = await twoPrizes();
-    await dev.api.fault({ path: CLAIM, kind: 'slow', delayMs: 1200, times: 1 });
+    await dev.api.fault({ path: CLAIM, kind: 'hold', times: 2 });
     await openClaim(one);
     await fillAndSave();
-    await settle(100);
+    await until(async () => expect(await dev.api.requests(CLAIM)).toHaveLength(1));
     await back();
     await openClaim(two);
-    await dev.api.fault({ path: CLAIM, kind: 'slow', delayMs: 2500, times: 1 });
-    await fillAndSave();
-
-    await until(async () => expect(await claimed(one)).toBe(true), 4000);
-    await settle(200);
+    await answerClaim(one);
+    expect(await claimed(one)).toBe(true);
     expect(toastTexts()).toEqual([]);
     expect(topName()).toBe(Routes.mineAddress);
+
     // Its own answer closes the page with its own confirmation.
-    await until(() => expect(toastTexts()).toEqual(['操作成功']), 4000);
+    await fillAndSave();
+    await until(async () => expect(await dev.api.requests(CLAIM)).toHaveLength(2));
+    await answerClaim(two);
+    await until(() => expect(toastTexts()).toEqual(['操作成功']));
     await until(() => expect(topName()).toBe(Routes.mine));
     const sent = (await dev.api.requests(CLAIM)).map(
       (r) => (r.body as Record<string, unknown>).gameGoodsRoomDistributeId,
@@ -254,37 +303,40 @@ describe('claims on their way', () => {
 
   it('the claim page opened again takes on the claim on its way, and closes with its success', async () => {
     const [one] = await twoPrizes();
-    await dev.api.fault({ path: CLAIM, kind: 'slow', delayMs: 1500, times: 1 });
+    await dev.api.fault({ path: CLAIM, kind: 'hold', times: 1 });
     await openClaim(one);
     expect(screen.queryByTestId('address-claiming')).toBeNull();
     await fillAndSave();
-    await settle(100);
-    expect(screen.getByTestId('address-claiming')).toHaveTextContent('领取已提交，请稍候');
+    await until(() => expect(screen.getByTestId('address-claiming')).toHaveTextContent('领取已提交，请稍候'));
     await back();
     await openClaim(one);
     expect(screen.getByTestId('address-claiming')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('address-save'));
-    await until(() => expect(toastTexts()).toEqual(['操作成功']), 4000);
+    await answerClaim(one);
+    await until(() => expect(toastTexts()).toEqual(['操作成功']));
     await until(() => expect(topName()).toBe(Routes.mine));
     expect(await dev.api.requests(CLAIM)).toHaveLength(1);
   });
 
   it('the claim page opened again keeps its place when the claim on its way is refused', async () => {
     const [one] = await twoPrizes();
-    await dev.api.fault({ path: CLAIM, kind: 'refuse', delayMs: 1200, times: 1 });
+    await dev.api.fault({ path: CLAIM, kind: 'hold', times: 1 });
     await openClaim(one);
     await fillAndSave();
-    await settle(100);
+    await until(async () => expect(await dev.api.requests(CLAIM)).toHaveLength(1));
     await back();
     await openClaim(one);
     expect(screen.getByTestId('address-claiming')).toBeOnTheScreen();
-    await until(() => expect(toastTexts()).toEqual(['操作失败:[1001] dev-api refused']), 4000);
-    await settle(300);
+    // The server refuses the claim it holds.
+    await setEnabled(one, '0');
+    await answerClaim(one);
+    await until(() => expect(toastTexts()).toEqual([REFUSED]));
     expect(topName()).toBe(Routes.mineAddress);
-    expect(screen.queryByTestId('address-claiming')).toBeNull();
+    await until(() => expect(screen.queryByTestId('address-claiming')).toBeNull());
     // Now it is this page's own claim.
+    await setEnabled(one, '1');
     await fillAndSave();
-    await until(() => expect(toastTexts()).toContain('操作成功'), 4000);
+    await until(() => expect(toastTexts()).toContain('操作成功'));
     await until(() => expect(topName()).toBe(Routes.mine));
   });
 });
@@ -293,26 +345,26 @@ describe('mobile binding page', () => {
   it('sends one code and one binding for a double tap on each button', async () => {
     await signInAs(dev.api, 2);
     await mount();
-    act(() => void pushNamed(Routes.mineMobile));
-    await settle(400);
+    await pushTo(Routes.mineMobile);
     fireEvent.changeText(screen.getByTestId('mobile-number'), '13900000009');
-    await dev.api.fault({ path: '/admin/user/smsCode/*', kind: 'slow', delayMs: 300, times: 1 });
-    fireEvent.press(screen.getByTestId('mobile-send-code'));
-    await settle(80);
+    await dev.api.fault({ path: '/admin/user/smsCode/*', kind: 'hold', times: 1 });
     fireEvent.press(screen.getByTestId('mobile-send-code'));
     await until(async () => expect(await dev.api.requests('/admin/user/smsCode/*')).toHaveLength(1));
-    await settle(300);
-    expect(await dev.api.requests('/admin/user/smsCode/*')).toHaveLength(1);
+    // The second tap comes while the first code request waits for its answer.
+    fireEvent.press(screen.getByTestId('mobile-send-code'));
+    await act(() => dev.api.release('/admin/user/smsCode/*'));
+    await until(() => expect(toastTexts()).toEqual(['发送成功']));
+    expect(await received('/admin/user/smsCode/*')).toHaveLength(1);
 
     const { lastSms } = await dev.api.state<{ lastSms: { code: string } }>('account');
     fireEvent(screen.getByTestId('mobile-code'), 'change', { nativeEvent: { text: lastSms.code } });
-    await dev.api.fault({ path: '/admin/user/bindMobile/*', kind: 'slow', delayMs: 300, times: 1 });
+    await dev.api.fault({ path: '/admin/user/bindMobile/*', kind: 'hold', times: 1 });
     fireEvent.press(screen.getByTestId('mobile-submit'));
-    await settle(80);
+    await until(async () => expect(await dev.api.requests('/admin/user/bindMobile/*')).toHaveLength(1));
     fireEvent.press(screen.getByTestId('mobile-submit'));
-    await until(() => expect(toastTexts()).toContain('绑定成功'), 3000);
-    await settle(300);
-    expect(await dev.api.requests('/admin/user/bindMobile/*')).toHaveLength(1);
+    await act(() => dev.api.release('/admin/user/bindMobile/*'));
+    await until(() => expect(toastTexts()).toContain('绑定成功'));
+    expect(await received('/admin/user/bindMobile/*')).toHaveLength(1);
     expect(toastTexts()).toEqual(['发送成功', '绑定成功']);
   });
 });
@@ -320,8 +372,7 @@ describe('mobile binding page', () => {
 describe('help centre', () => {
   it('an open question stays open by its place when a new copy of the document arrives', async () => {
     await mount();
-    act(() => void pushNamed(Routes.mineHelp));
-    await settle(200);
+    await pushTo(Routes.mineHelp);
     fireEvent.press(screen.getByTestId('help-question-0:1'));
     expect(screen.getByText('外卖订单在订单完成后次日到账。')).toBeOnTheScreen();
     await dev.api.seed('core', {

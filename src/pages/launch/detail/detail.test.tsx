@@ -51,7 +51,7 @@ const loaded = (name: string) => until(() => expect(byId('detail-name')).toHaveT
 
 describe('game detail page', () => {
   it('first shows the empty form, then follows the loaded record; the title follows the opening record', async () => {
-    await dev.api.fault({ path: '/goods/api/pub/game/104*', kind: 'slow', delayMs: 400 });
+    await dev.api.fault({ path: '/goods/api/pub/game/104*', kind: 'hold' });
     // A banner hands over only the id, even of a points-exchange game.
     await openDetail({ gameId: 104 });
     expect(byId('detail-position')).toHaveTextContent('1/0');
@@ -61,6 +61,10 @@ describe('game detail page', () => {
     expect(screen.queryByTestId('detail-need-label')).toBeNull();
     expect(screen.getByTestId('detail-exchange')).toBeOnTheScreen();
 
+    await act(async () => {
+      await dev.api.clearFaults();
+      await dev.api.release();
+    });
     await loaded('京东E卡50元');
     expect(screen.getByText('等待发起')).toBeOnTheScreen();
     expect(screen.getByTestId('detail-need-label')).toBeOnTheScreen();

@@ -1,58 +1,69 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { withDevApi } from '../../../../../test/dev-api';
-import { mountGoing, openWith } from '../../../../../test/going-host';
-import { gone, routeNames, settle, until } from '../../../../../test/screen';
+import {
+  afterBet,
+  hidden,
+  openFrom,
+  openGoing,
+  reloads,
+  tap as press,
+  type GoingScreen,
+} from '../../../../../test/going-screen';
+import { gone, routeNames, until } from '../../../../../test/screen';
 import { toastTexts } from '../../../../../test/toasts';
 import { signInAs } from '../../../../../test/sign-in';
 import { HomeSwitchEvent } from '../../../../event/home-switch';
+import { Routes } from '../../../../navigation/route-names';
 import { Service } from '../../../../services/service';
-import { openBetSheet, openTakeSheet } from '.';
 
 const dev = withDevApi();
 
 // Room 2001: a lucky draw needing 100 points, 45 in, at most 50 a bet. Room 2005: a free take of 10 points.
 const DRAW_ROOM = 2001;
 const TAKE_ROOM = 2005;
-const hidden = { includeHiddenElements: true };
 
-async function open(kind: 'bet' | 'take', userId: number, room: number) {
+/** The play screen on `room` for `userId`, with the bet or take sheet opened by its button. */
+async function open(kind: 'bet' | 'take', userId: number, room: number): Promise<GoingScreen> {
   await signInAs(dev.api, userId);
-  const host = await mountGoing(room);
-  await openWith(() => {
-    host.game.changeBet(1);
-    (kind === 'bet' ? openBetSheet : openTakeSheet)(host.ctx());
-  });
-  await act(() => dev.api.clearRequests());
-  return host;
+  const going = await openGoing(dev.api, room);
+  await openFrom('going-right', kind === 'bet' ? 'bet-sheet' : 'take-sheet');
+  return going;
 }
 
-const press = async (testID: string) => {
-  fireEvent.press(screen.getByTestId(testID, hidden));
-  await settle();
-};
 const count = () => screen.getByTestId('bet-count').props.value;
 const title = () => screen.getByTestId('result-title', hidden).props.children;
 const sent = (path: string) => act(() => dev.api.requests(path));
+const showsResult = (testID: string) => until(() => expect(screen.getByTestId(testID, hidden)).toBeOnTheScreen(), 5000);
+
+async function setUser(userId: number, record: Record<string, unknown>) {
+  await dev.api.seed('account', { users: { [userId]: record } });
+}
+
+async function setRoom(roomId: number, changes: Record<string, unknown>) {
+  const { rooms } = await act(() => dev.api.state<{ rooms: Record<string, unknown>[] }>('rooms'));
+  const room = rooms.find((r) => r.roomId === roomId);
+  await act(() => dev.api.seed('rooms', { rooms: [{ ...room, ...changes }] }));
+}
 
 describe('points-bet sheet', () => {
   it('takes up to nine digits; a tenth puts the last count back; an empty field leaves the count', async () => {
-    const host = await open('bet', 1, DRAW_ROOM);
+    const { game } = await open('bet', 1, DRAW_ROOM);
     fireEvent.changeText(screen.getByTestId('bet-count'), '123456789');
-    expect(host.game.bet).toBe(123456789);
+    expect(game.bet).toBe(123456789);
     fireEvent.changeText(screen.getByTestId('bet-count'), '1234567890');
     expect(count()).toBe('123456789');
-    expect(host.game.bet).toBe(123456789);
+    expect(game.bet).toBe(123456789);
     fireEvent.changeText(screen.getByTestId('bet-count'), '');
     expect(count()).toBe('');
-    expect(host.game.bet).toBe(123456789);
+    expect(game.bet).toBe(123456789);
   });
 
   it('dims minus at 1 and plus at the limit, where a tap changes nothing; "全部投入" sets the limit', async () => {
-    const host = await open('bet', 1, DRAW_ROOM);
+    const { game } = await open('bet', 1, DRAW_ROOM);
     expect(screen.getByTestId('bet-minus-off')).toBeOnTheScreen();
     await press('bet-minus');
-    expect(host.game.bet).toBe(1);
+    expect(game.bet).toBe(1);
     await press('bet-plus');
     expect(count()).toBe('2');
     expect(screen.getByTestId('bet-minus-on')).toBeOnTheScreen();
@@ -60,22 +71,29 @@ describe('points-bet sheet', () => {
     expect(count()).toBe('50');
     expect(screen.getByTestId('bet-plus-off')).toBeOnTheScreen();
     await press('bet-plus');
-    expect(host.game.bet).toBe(50);
+    expect(game.bet).toBe(50);
   });
 
-  it('shows the balance, 0 for a record without points', async () => {
-    const host = await open('bet', 2, DRAW_ROOM);
-    expect(screen.getByTestId('sheet-points').props.children).toBe('你有 20 积分，');
-    act(() => {
-      host.login.userInfo = { userId: 2 };
-      host.login.notifyListeners();
-    });
-    expect(screen.getByTestId('sheet-points').props.children).toBe('你有 0 积分，');
+  it.each([
+    ['its points', { userId: 2, nickname: '积分新人', points: 20 }, '你有 20 积分，'],
+    ['0 for a record without points', { userId: 2, nickname: '积分新人' }, '你有 0 积分，'],
+  ])('shows the balance: %s', async (_name, record, text) => {
+    await setUser(2, record);
+    await open('bet', 2, DRAW_ROOM);
+    expect(screen.getByTestId('sheet-points').props.children).toBe(text);
   });
 
   it('a count over the limit gives "投入上限啦" even after a points-short answer, and sends nothing', async () => {
-    const host = await open('bet', 1, DRAW_ROOM);
-    host.game.isNotEnough = true;
+    // User 2 holds 20 points: 30 are refused as too many.
+    await open('bet', 2, DRAW_ROOM);
+    fireEvent.changeText(screen.getByTestId('bet-count'), '30');
+    fireEvent.press(screen.getByTestId('bet-confirm'));
+    await showsResult('bet-result');
+    expect(title()).toBe('你的积分不足啦');
+    await press('result-close');
+    await gone('bet-result');
+
+    await openFrom('going-right', 'bet-sheet');
     fireEvent.changeText(screen.getByTestId('bet-count'), '51');
     await press('bet-confirm');
     await gone('bet-sheet');
@@ -94,18 +112,21 @@ describe('points-bet sheet', () => {
     expect(await sent('/goods/api/game/bet/2001/0')).toHaveLength(0);
   });
 
-  it('puts the count in under the overlay and shows the success card; both closes reload', async () => {
-    const host = await open('bet', 1, DRAW_ROOM);
+  it("puts the count in and shows the success card; the sheet's and the card's closes each reload", async () => {
+    const going = await open('bet', 1, DRAW_ROOM);
     fireEvent.changeText(screen.getByTestId('bet-count'), '5');
     fireEvent.press(screen.getByTestId('bet-confirm'));
-    await until(() => expect(screen.getByTestId('bet-result', hidden)).toBeOnTheScreen());
+    await showsResult('bet-result');
     expect(await sent('/goods/api/game/bet/2001/5')).toHaveLength(1);
     expect(title()).toBe('游戏投入成功!');
     expect(screen.getByTestId('result-happy', hidden)).toBeOnTheScreen();
     expect(screen.getByTestId('result-burst', hidden)).toBeOnTheScreen();
-    expect(host.reloads.bet).toBe(1);
+    expect(await reloads(dev.api, going)).toEqual(afterBet(1));
+    // The screen shows the room with the new bet in.
+    await until(() => expect(screen.getByTestId('going-need', hidden)).toHaveTextContent('需投:50/100积分'));
     await press('result-button');
-    expect(host.reloads.bet).toBe(2);
+    await gone('bet-result');
+    expect(await reloads(dev.api, going)).toEqual(afterBet(2));
     const { users } = await act(() => dev.api.state<{ users: Record<string, { points: number }> }>('account'));
     expect(users['1'].points).toBe(4995);
   });
@@ -115,32 +136,33 @@ describe('points-bet sheet', () => {
     fireEvent.changeText(screen.getByTestId('bet-count'), '3');
     fireEvent.changeText(screen.getByTestId('bet-count'), '');
     fireEvent.press(screen.getByTestId('bet-confirm'));
-    await until(() => expect(screen.getByTestId('bet-result', hidden)).toBeOnTheScreen());
+    await showsResult('bet-result');
     expect(await sent('/goods/api/game/bet/2001/3')).toHaveLength(1);
   });
 
   it('points short: "GO积分" sends the user to the points tab; the close control only closes', async () => {
     // User 2 holds 20 points.
-    const host = await open('bet', 2, DRAW_ROOM);
+    await open('bet', 2, DRAW_ROOM);
     const switches: number[] = [];
     const cancel = Service.eventBus.on(HomeSwitchEvent, (e) => switches.push(e.tabIndex));
     fireEvent.changeText(screen.getByTestId('bet-count'), '30');
     fireEvent.press(screen.getByTestId('bet-confirm'));
-    await until(() => expect(screen.getByTestId('bet-result', hidden)).toBeOnTheScreen());
+    await showsResult('bet-result');
     expect(title()).toBe('你的积分不足啦');
     expect(screen.getByText('赶快去攒积分吧', hidden)).toBeOnTheScreen();
     expect(screen.getByTestId('result-button', hidden)).toHaveTextContent('GO积分');
     await press('result-close');
     await gone('bet-result');
-    await settle();
-    expect(switches).toEqual([]);
+    expect(routeNames()).toEqual([Routes.home, Routes.launchGoing]);
 
-    await openWith(() => openBetSheet(host.ctx()));
+    await openFrom('going-right', 'bet-sheet');
     fireEvent.changeText(screen.getByTestId('bet-count'), '30');
     fireEvent.press(screen.getByTestId('bet-confirm'));
-    await until(() => expect(screen.getByTestId('bet-result', hidden)).toBeOnTheScreen());
+    await showsResult('bet-result');
     await press('result-button');
     await until(() => expect(switches).toEqual([1]));
+    // The only switch the close control could have posted would have come before this one.
+    await until(() => expect(routeNames()).toEqual([Routes.home]));
     cancel();
   });
 
@@ -148,7 +170,7 @@ describe('points-bet sheet', () => {
     await open('bet', 1, DRAW_ROOM);
     await act(() => dev.api.fault({ path: '/goods/api/game/bet/*', kind: 'http500html', times: 1 }));
     fireEvent.press(screen.getByTestId('bet-confirm'));
-    await until(() => expect(screen.getByTestId('bet-result', hidden)).toBeOnTheScreen());
+    await showsResult('bet-result');
     expect(title()).toBe('服务器开小差啦');
     expect(toastTexts()).toEqual([]);
   });
@@ -165,19 +187,19 @@ describe('points-bet sheet', () => {
 
 describe('free-take sheet', () => {
   it("always shows the room's amount, whatever minus and plus do", async () => {
-    const host = await open('take', 1, TAKE_ROOM);
+    const { game } = await open('take', 1, TAKE_ROOM);
     expect(screen.getByTestId('take-amount')).toHaveTextContent('10');
     await press('take-plus');
     await press('take-minus');
     await press('take-minus');
     expect(screen.getByTestId('take-amount')).toHaveTextContent('10');
-    expect(host.game.bet).toBe(1);
+    expect(game.bet).toBe(1);
   });
 
-  it('sends only the room id; success leads to the prizes page, the close control only closes', async () => {
-    const host = await open('take', 1, TAKE_ROOM);
+  it('sends only the room id; success leads to the prizes page, and both closes reloaded', async () => {
+    const going = await open('take', 1, TAKE_ROOM);
     await press('take-confirm');
-    await until(() => expect(screen.getByTestId('take-result', hidden)).toBeOnTheScreen());
+    await showsResult('take-result');
     const [request] = await sent('/goods/api/game/betPrice');
     expect(request.body).toEqual({ roomId: TAKE_ROOM });
     expect(title()).toBe('你已获得奖品');
@@ -185,40 +207,54 @@ describe('free-take sheet', () => {
     expect(screen.getByTestId('result-button', hidden)).toHaveTextContent('立即查看');
     expect(screen.getByTestId('result-close', hidden)).toBeOnTheScreen();
     await press('result-button');
-    await settle();
-    expect(routeNames().at(-1)).toBe('MineAwardView');
-    expect(host.reloads.bet).toBe(2);
+    await until(() => expect(routeNames().at(-1)).toBe(Routes.mineAward));
+    expect(await reloads(dev.api, going)).toMatchObject({ room: 2, user: 2, home: 2 });
   });
 
   it('points short: no close control, and "朕知道了" leaves the user on the play screen', async () => {
-    await dev.api.seed('account', {
-      users: { '2': { userId: 2, nickname: '积分新人', phone: '13800000002', points: 5 } },
-    });
+    await setUser(2, { userId: 2, nickname: '积分新人', phone: '13800000002', points: 5 });
     await open('take', 2, TAKE_ROOM);
     await press('take-confirm');
-    await until(() => expect(screen.getByTestId('take-result', hidden)).toBeOnTheScreen());
+    await showsResult('take-result');
     expect(title()).toBe('你的积分不足啦');
     expect(screen.getByText('赶快去攒积分吧', hidden)).toBeOnTheScreen();
     expect(screen.queryByTestId('result-close', hidden)).toBeNull();
     await press('result-button');
-    expect(routeNames()).toEqual(['Start', 'GoingHost']);
+    await gone('take-result');
+    expect(routeNames()).toEqual([Routes.home, Routes.launchGoing]);
   });
 
-  it('another refusal shows its text with the close control; over the limit shows "投入上限啦"', async () => {
-    const host = await open('take', 3, TAKE_ROOM);
-    // The initiator may not put into their own free take.
+  it('another refusal shows its text with the close control', async () => {
+    await open('take', 1, TAKE_ROOM);
+    await act(() =>
+      dev.api.fault({
+        path: '/goods/api/game/betPrice',
+        kind: 'refuse',
+        times: 1,
+        body: { status: 'FAILED', errorCode: '1', errorMessage: '发起人不能自己助力' },
+      }),
+    );
     await press('take-confirm');
-    await until(() => expect(screen.getByTestId('take-result', hidden)).toBeOnTheScreen());
+    await showsResult('take-result');
     expect(title()).toBe('发起人不能自己助力');
     expect(screen.getByTestId('result-close', hidden)).toBeOnTheScreen();
-    await press('result-close');
+  });
 
-    host.game.isNotEnough = true;
-    await openWith(() => {
-      host.game.changeBet(2);
-      openTakeSheet(host.ctx());
-    });
+  it('a count over the limit shows "投入上限啦" even after a points-short answer', async () => {
+    await setUser(2, { userId: 2, nickname: '积分新人', phone: '13800000002', points: 5 });
+    const { game } = await open('take', 2, TAKE_ROOM);
+    await press('take-confirm');
+    await showsResult('take-result');
+    expect(title()).toBe('你的积分不足啦');
+
+    // The room now takes no more at a time; the close reloads it.
+    await setRoom(TAKE_ROOM, { singleBetToplimit: 0 });
+    await press('result-button');
+    await gone('take-result');
+    await until(() => expect(game.room?.singleBetToplimit).toBe(0));
+    await openFrom('going-right', 'take-sheet');
     await press('take-confirm');
     expect(title()).toBe('投入上限啦');
+    expect(await sent('/goods/api/game/betPrice')).toHaveLength(1);
   });
 });

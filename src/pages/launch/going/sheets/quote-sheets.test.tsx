@@ -2,51 +2,50 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, StyleSheet } from 'react-native';
 
 import { withDevApi } from '../../../../../test/dev-api';
-import { mountGoing, openWith } from '../../../../../test/going-host';
+import {
+  afterBet,
+  forgetRequests,
+  hidden,
+  openFrom,
+  openGoing,
+  reloads,
+  tap as press,
+  type GoingScreen,
+} from '../../../../../test/going-screen';
 import { gone, routeNames, settle, until } from '../../../../../test/screen';
-import { toastTexts } from '../../../../../test/toasts';
+import { recordedToasts, toastTexts } from '../../../../../test/toasts';
 import { signInAs } from '../../../../../test/sign-in';
-import { pendingToasts } from '../../../../components/common/toast';
 import { HomeSwitchEvent } from '../../../../event/home-switch';
 import { Service } from '../../../../services/service';
 import { su } from '../../../../utils/scale';
-import { openQuoteSheet, openRangeSheet } from '.';
 
 const dev = withDevApi();
 
 // Room 2003: a quote room from 1.00 to 9.99, at most 100 quotes a request, opened by user 3.
 const QUOTE_ROOM = 2003;
-const hidden = { includeHiddenElements: true };
 
-async function openQuote(userId = 1, room = QUOTE_ROOM) {
+/** The play screen on `room` with the quote sheet opened by "开始报价"; the request log starts empty. */
+async function openQuote(userId = 1, room = QUOTE_ROOM): Promise<GoingScreen> {
   await signInAs(dev.api, userId);
-  const host = await mountGoing(room);
-  await openWith(() => {
-    host.game.resetBet();
-    openQuoteSheet(host.ctx());
-  });
-  await act(() => dev.api.clearRequests());
-  return host;
+  const going = await openGoing(dev.api, room);
+  await openFrom('going-right', 'quote-sheet');
+  return going;
 }
 
-async function openRange(userId = 1, room = QUOTE_ROOM) {
-  await signInAs(dev.api, userId);
-  const host = await mountGoing(room);
-  await openWith(() => {
-    host.game.resetBet();
-    openRangeSheet(host.ctx());
-  });
-  await act(() => dev.api.clearRequests());
-  return host;
+/** The range sheet, reached from the quote sheet by "批量报价"; reloads count from there. */
+async function openRange(userId = 1, room = QUOTE_ROOM): Promise<GoingScreen> {
+  const going = await openQuote(userId, room);
+  await press('quote-to-range');
+  await gone('quote-sheet');
+  await until(() => expect(screen.getByTestId('range-sheet', hidden)).toBeOnTheScreen());
+  await forgetRequests(dev.api, going);
+  return going;
 }
 
 const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
-const press = async (testID: string) => {
-  fireEvent.press(screen.getByTestId(testID, hidden));
-  await settle();
-};
 const quoteRequests = () => act(() => dev.api.requests('/goods/api/game/betPrice'));
-const centred = () => pendingToasts().filter((t) => t.position === 'center');
+const centred = () => recordedToasts().filter((t) => t.position === 'center');
+const showsResult = () => until(() => expect(screen.getByTestId('quote-result', hidden)).toBeOnTheScreen(), 5000);
 
 describe('quote sheet', () => {
   it('keeps only a price with at most two decimals in each field', async () => {
@@ -81,7 +80,6 @@ describe('quote sheet', () => {
   });
 
   it('takes zero in the first field of a room starting at 0, but not in an added row', async () => {
-    await signInAs(dev.api, 1);
     await dev.api.seed('rooms', {
       rooms: [
         { roomId: 2101, gameId: 102, play: 1, prizeStatus: 0, startPrice: 0, endPrice: 2, singleBetToplimit: 10 },
@@ -105,7 +103,7 @@ describe('quote sheet', () => {
   });
 
   it('sends the prices as typed, the range bounds included, and shows the accepted ones', async () => {
-    const host = await openQuote();
+    const going = await openQuote();
     fireEvent.press(screen.getByTestId('quote-add'));
     fireEvent.press(screen.getByTestId('quote-add'));
     await settle();
@@ -113,7 +111,7 @@ describe('quote sheet', () => {
     type('quote-price-1', '9.99');
     type('quote-price-2', '2.5');
     await press('quote-confirm');
-    await until(() => expect(screen.getByTestId('quote-result', hidden)).toBeOnTheScreen());
+    await showsResult();
 
     const [sent] = await quoteRequests();
     expect(sent.body).toEqual({ roomId: QUOTE_ROOM, intervalList: ['1', '9.99', '2.5'] });
@@ -123,22 +121,32 @@ describe('quote sheet', () => {
     for (const price of ['1.00', '9.99', '2.50']) expect(screen.getByText(price, hidden)).toBeOnTheScreen();
     expect(screen.queryByTestId('result-close', hidden)).toBeNull();
     // The sheet's close reloaded once; the pop-up's close reloads again.
-    expect(host.reloads.bet).toBe(1);
+    expect(await reloads(dev.api, going)).toEqual(afterBet(1));
     await press('result-button');
     await gone('quote-result');
-    expect(host.reloads.bet).toBe(2);
+    expect(await reloads(dev.api, going)).toEqual(afterBet(2));
   });
 
   it('opens the result with "投入上限啦" for one quote over the limit and sends nothing; the limit itself passes', async () => {
-    await signInAs(dev.api, 1);
     await dev.api.seed('rooms', {
       rooms: [
         { roomId: 2102, gameId: 102, play: 1, prizeStatus: 0, startPrice: 1, endPrice: 9.99, singleBetToplimit: 2 },
       ],
     });
-    const host = await openQuote(1, 2102);
-    // A refusal for too few points first: the limit text must not be hidden by it.
-    host.game.isNotEnough = true;
+    // User 2 holds 1 point: two quotes are refused as too many first; the limit text must not be hidden by it.
+    await dev.api.seed('account', { users: { 2: { userId: 2, nickname: '积分新人', points: 1 } } });
+    await openQuote(2, 2102);
+    fireEvent.press(screen.getByTestId('quote-add'));
+    await settle();
+    type('quote-price-0', '1.00');
+    type('quote-price-1', '2.00');
+    await press('quote-confirm');
+    await showsResult();
+    expect(screen.getByTestId('result-title', hidden).props.children).toBe('你的积分不足啦');
+    await press('result-close');
+    await gone('quote-result');
+
+    await openFrom('going-right', 'quote-sheet');
     fireEvent.press(screen.getByTestId('quote-add'));
     fireEvent.press(screen.getByTestId('quote-add'));
     await settle();
@@ -147,19 +155,17 @@ describe('quote sheet', () => {
     expect(screen.getByTestId('result-title', hidden).props.children).toBe('投入上限啦');
     expect(screen.getByTestId('result-sad', hidden)).toBeOnTheScreen();
     expect(screen.queryByTestId('result-close', hidden)).toBeNull();
-    expect(await quoteRequests()).toHaveLength(0);
+    expect(await quoteRequests()).toHaveLength(1);
     await press('result-button');
+    await gone('quote-result');
 
-    await openWith(() => {
-      host.game.resetBet();
-      openQuoteSheet(host.ctx());
-    });
+    await openFrom('going-right', 'quote-sheet');
     fireEvent.press(screen.getByTestId('quote-add'));
     await settle();
     type('quote-price-0', '1.00');
     type('quote-price-1', '2.00');
     await press('quote-confirm');
-    await until(async () => expect(await quoteRequests()).toHaveLength(1));
+    await until(async () => expect(await quoteRequests()).toHaveLength(2));
   });
 
   it('sends nothing while signed out: the sign-in page opens over the sheet, which keeps its prices', async () => {
@@ -191,8 +197,8 @@ describe('quote sheet', () => {
   });
 
   it('fills a random price inside the range, and deletes an added row', async () => {
-    const host = await openQuote();
-    host.game.random = () => 0.5;
+    const { game } = await openQuote();
+    game.random = () => 0.5;
     await press('quote-price-0-random');
     expect(screen.getByTestId('quote-price-0').props.value).toBe('5.49');
     fireEvent.press(screen.getByTestId('quote-add'));
@@ -200,19 +206,19 @@ describe('quote sheet', () => {
     type('quote-price-1', '3.00');
     await press('quote-price-1-delete');
     expect(screen.queryByTestId('quote-price-1')).toBeNull();
-    expect(host.game.priceControllers).toHaveLength(0);
+    expect(game.priceControllers).toHaveLength(0);
   });
 
   it('"批量报价" drops the typed prices and opens the range sheet on the room\'s whole range', async () => {
-    const host = await openQuote();
+    const going = await openQuote();
     type('quote-price-0', '4.00');
     await press('quote-to-range');
     await gone('quote-sheet');
     expect(screen.getByTestId('range-start').props.value).toBe('1.00');
     expect(screen.getByTestId('range-end').props.value).toBe('9.99');
     expect(screen.getByTestId('range-count').props.children).toBe('可猜900次，消耗900积分');
-    expect(host.game.firstPriceController.text).toBe('');
-    expect(host.reloads.bet).toBe(1);
+    expect(going.game.firstPriceController.text).toBe('');
+    expect(await reloads(dev.api, going)).toEqual(afterBet(1));
   });
 });
 
@@ -258,24 +264,24 @@ describe('range-quote sheet', () => {
   });
 
   it('a range of more quotes than the limit gives "投入上限啦"; a one-price range is sent as one interval', async () => {
-    const host = await openRange();
+    await openRange();
     // 1.00 to 2.00 holds 101 quotes; the room takes 100.
     type('range-end', '2.00');
     await press('range-confirm');
     expect(screen.getByTestId('result-title', hidden).props.children).toBe('投入上限啦');
     expect(await quoteRequests()).toHaveLength(0);
     await press('result-button');
+    await gone('quote-result');
 
-    await openWith(() => {
-      host.game.resetBet();
-      openRangeSheet(host.ctx());
-    });
+    await openFrom('going-right', 'quote-sheet');
+    await press('quote-to-range');
+    await until(() => expect(screen.getByTestId('range-sheet', hidden)).toBeOnTheScreen());
     type('range-start', '1.99');
     type('range-end', '1.99');
     await settle();
     expect(screen.getByTestId('range-count').props.children).toBe('可猜1次，消耗1积分');
     await press('range-confirm');
-    await until(() => expect(screen.getByTestId('quote-result', hidden)).toBeOnTheScreen());
+    await showsResult();
     const [sent] = await quoteRequests();
     expect(sent.body).toEqual({ roomId: QUOTE_ROOM, intervalStrList: ['1.99-1.99'] });
     expect(screen.getByText('1.99', hidden)).toBeOnTheScreen();
@@ -288,7 +294,7 @@ describe('range-quote sheet', () => {
     const cancel = Service.eventBus.on(HomeSwitchEvent, (e) => switches.push(e.tabIndex));
     type('range-end', '1.50');
     await press('range-confirm');
-    await until(() => expect(screen.getByTestId('quote-result', hidden)).toBeOnTheScreen());
+    await showsResult();
     expect(screen.getByTestId('result-title', hidden).props.children).toBe('你的积分不足啦');
     expect(screen.getByText('赶快去攒积分吧', hidden)).toBeOnTheScreen();
     expect(screen.getByTestId('result-close', hidden)).toBeOnTheScreen();
@@ -302,20 +308,20 @@ describe('range-quote sheet', () => {
     await act(() => dev.api.fault({ path: '/goods/api/game/betPrice', kind: 'refuse', times: 1 }));
     type('range-end', '1.10');
     await press('range-confirm');
-    await until(() => expect(screen.getByTestId('quote-result', hidden)).toBeOnTheScreen());
+    await showsResult();
     // An unknown code is "some other failure".
     expect(screen.getByTestId('result-title', hidden).props.children).toBe('游戏投入失败');
     expect(toastTexts()).toEqual([]);
   });
 
   it('"单个报价" discards the range and opens the quote sheet, which a tap beside it closes', async () => {
-    const host = await openRange();
+    const going = await openRange();
     type('range-start', '5.00');
     await press('range-to-single');
     expect(screen.getByTestId('quote-price-0').props.value).toBe('');
-    expect(host.game.priceStartController.text).toBe('1.00');
+    expect(going.game.priceStartController.text).toBe('1.00');
     fireEvent.press(screen.getAllByTestId('dialog-barrier', hidden).at(-1)!);
     await gone('quote-sheet');
-    expect(host.reloads.bet).toBe(2);
+    expect(await reloads(dev.api, going)).toEqual(afterBet(2));
   });
 });

@@ -1,16 +1,15 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
 
 import { withDevApi } from '../../../../../test/dev-api';
 import { mockMediaLibrary } from '../../../../../test/mocks/expo-media-library';
 import { mockWechatModule } from '../../../../../test/mocks/wechat-module';
-import { mountGoing, openWith } from '../../../../../test/going-host';
-import { gone, settle, until } from '../../../../../test/screen';
+import { hidden, openFrom, openGoing } from '../../../../../test/going-screen';
+import { gone, until } from '../../../../../test/screen';
 import { toastTexts } from '../../../../../test/toasts';
 import { signInAs } from '../../../../../test/sign-in';
 import { wechat } from '../../../../platform/wechat';
-import { openShareSheet } from '.';
 import { posterGeometry, roomNumberBoxes } from './poster-layout';
 
 const mockSettingsOpened = jest.fn(async () => undefined);
@@ -34,7 +33,6 @@ jest.mock('expo-file-system', () => ({
 jest.mock('expo-linking', () => ({ ...jest.requireActual('expo-linking'), openSettings: () => mockSettingsOpened() }));
 
 const dev = withDevApi();
-const hidden = { includeHiddenElements: true };
 
 beforeEach(() => {
   mockMediaLibrary.reset();
@@ -42,12 +40,14 @@ beforeEach(() => {
   jest.mocked(captureRef).mockClear();
 });
 
+/** The share sheet of `room`, opened by "拉好友参与"; without layouts the configuration server fails. */
 async function share(room: number, loadLayouts = true) {
   await signInAs(dev.api, 1);
-  const host = await mountGoing(room);
-  if (loadLayouts) await act(() => host.game.loadShareFromNacos());
-  await openWith(() => openShareSheet(host.ctx()));
-  return host;
+  if (!loadLayouts) await dev.api.fault({ path: '/nacos/v1/cs/configs', kind: 'http500json' });
+  const going = await openGoing(dev.api, room);
+  if (loadLayouts) await until(() => expect(going.game.shareConfig).toBeTruthy());
+  await openFrom('going-left', 'share-sheet');
+  return going;
 }
 
 const box = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID, hidden).props.style);
@@ -149,9 +149,9 @@ describe('share sheet', () => {
     mockWechatModule.calls = [];
     await share(2001);
     fireEvent.press(screen.getByTestId('share-wechat', hidden));
-    await settle(100);
+    await until(() => expect(mockWechatModule.callsOf('shareImageFile')).toHaveLength(1));
     fireEvent.press(screen.getByTestId('share-moments', hidden));
-    await settle(100);
+    await until(() => expect(mockWechatModule.callsOf('shareImageFile')).toHaveLength(2));
     const file = expect.stringMatching(/^file:\/\/\/cache\/share-\d+\.jpeg$/);
     expect(mockWechatModule.callsOf('shareImageFile')).toEqual([
       [file, 'session'],
@@ -178,13 +178,12 @@ describe('share sheet', () => {
     mockMediaLibrary.grants = false;
     await share(2001);
     fireEvent.press(screen.getByTestId('share-save', hidden));
-    await settle(100);
+    await until(() => expect(screen.getByTestId('permission-alert', hidden)).toBeOnTheScreen());
     expect(screen.getByTestId('permission-alert', hidden)).toHaveTextContent(
       '需要使用照片库权限保存图片必须要使用照片库权限取消设置',
     );
     fireEvent.press(screen.getByTestId('permission-settings', hidden));
-    await settle();
-    expect(mockSettingsOpened).toHaveBeenCalledTimes(1);
+    await until(() => expect(mockSettingsOpened).toHaveBeenCalledTimes(1));
     expect(screen.getByTestId('permission-alert', hidden)).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('permission-cancel', hidden));
     await gone('permission-alert');
