@@ -73,7 +73,8 @@ for (const [size, expected] of windows) {
       for (const label of ['同意', '拒绝']) await expect(dialog.getByText(label, { exact: true })).toBeInViewport();
 
       await page.getByTestId('consent-agree').click();
-      await expect(page.getByTestId('home-page')).toBeVisible();
+      // The main screen slides in from the column's right edge: read it once in place.
+      await pageInPlace(page, 'home-page');
       const bar = page.getByTestId('tab-bar');
       await expectInside(bar, box);
       const barBox = await boxOf(bar);
