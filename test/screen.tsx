@@ -9,22 +9,14 @@ import { MyApp } from '../src/main';
 import { DIALOG_ROUTE, navigationRef, pushNamed, type RouteParams } from '../src/navigation/navigation';
 import { Routes } from '../src/navigation/route-names';
 import { preloadPages, type RouteDef } from '../src/navigation/routes';
+import { retry } from './poll';
 
 /** Waits `ms` inside act. */
 export const settle = (ms = 60) => act(() => new Promise((r) => setTimeout(r, ms)));
 
 /** Waits until `check` passes, polling inside act so what lands meanwhile is wrapped. */
-export async function until(check: () => unknown, timeoutMs = 3000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    try {
-      await check();
-      return;
-    } catch (error) {
-      if (Date.now() > end) throw error;
-      await settle(25);
-    }
-  }
+export function until(check: () => unknown, timeoutMs = 3000): Promise<void> {
+  return retry(check, timeoutMs, () => settle(25));
 }
 
 /**

@@ -243,6 +243,15 @@ describe('claims on their way', () => {
     return state.prizes.find((p) => String(p.gameGoodsRoomDistributeId) === awardId)?.distributeStatus === 1;
   };
 
+  /** Claims the prize with its answer held, and leaves the page while the claim is on its way. */
+  async function claimAndLeave(awardId: string) {
+    await dev.api.fault({ path: CLAIM, kind: 'hold', times: 1 });
+    await openClaim(awardId);
+    await fillAndSave();
+    await until(async () => expect(await dev.api.requests(CLAIM)).toHaveLength(1));
+    await back();
+  }
+
   /** Lets the held claim answer, and waits until the app has heard it. */
   async function answerClaim(awardId: string) {
     await act(() => dev.api.release(CLAIM));
@@ -259,11 +268,7 @@ describe('claims on their way', () => {
 
   it('a claim answered after its page has gone is confirmed where the user is, and shows the used tab', async () => {
     const [one] = await twoPrizes();
-    await dev.api.fault({ path: CLAIM, kind: 'hold', times: 1 });
-    await openClaim(one);
-    await fillAndSave();
-    await until(async () => expect(await dev.api.requests(CLAIM)).toHaveLength(1));
-    await back();
+    await claimAndLeave(one);
     expect(toastTexts()).toEqual([]);
     await answerClaim(one);
     await until(() => expect(toastTexts()).toEqual(['操作成功']));
@@ -320,11 +325,7 @@ describe('claims on their way', () => {
 
   it('the claim page opened again keeps its place when the claim on its way is refused', async () => {
     const [one] = await twoPrizes();
-    await dev.api.fault({ path: CLAIM, kind: 'hold', times: 1 });
-    await openClaim(one);
-    await fillAndSave();
-    await until(async () => expect(await dev.api.requests(CLAIM)).toHaveLength(1));
-    await back();
+    await claimAndLeave(one);
     await openClaim(one);
     expect(screen.getByTestId('address-claiming')).toBeOnTheScreen();
     // The server refuses the claim it holds.
