@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 
 import type { DevApiControl } from '../dev-api/client';
 import { expect, test } from './fixtures';
-import { answersTaken, framesDrawn, openRoomByNumber, signedInPage, watchAnswers } from './helpers';
+import { answersTaken, closeWith, framesDrawn, openRoomByNumber, signedInPage, watchAnswers } from './helpers';
 
 const going = (page: Page) => page.getByTestId('going-page');
 
@@ -111,8 +111,7 @@ test('the bottom buttons follow the play mode and the role', async ({ page, devA
   await expect(going(page).getByTestId('going-right')).toHaveCount(0);
   await going(page).getByTestId('going-wide').click();
   await expect(page.getByTestId('share-sheet')).toBeVisible();
-  await page.getByTestId('share-close').click();
-  await expect(page.getByTestId('share-sheet')).toHaveCount(0);
+  await closeWith(page, 'share-close', 'share-sheet');
   await back(page);
 
   await openRoom(page, 'h4j8');

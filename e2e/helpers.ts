@@ -223,3 +223,16 @@ export const shopLink = (devApi: DevApiControl) => ({
   category: '购物返积分',
   link: `${devApi.url}/web/shop.html?uid=8888`,
 });
+
+/**
+ * Taps a dialog's close control until the dialog is gone. The stack takes no
+ * taps on a card while it slides in (on phones as here), and a tap can land in
+ * the last frames of that entrance, after the card looks still; a close that
+ * never works still fails.
+ */
+export async function closeWith(page: Page, closeTestId: string, dialogTestId: string): Promise<void> {
+  await expect(async () => {
+    await page.getByTestId(closeTestId).click({ timeout: 2000 });
+    await expect(page.getByTestId(dialogTestId)).toHaveCount(0, { timeout: 1000 });
+  }).toPass();
+}
