@@ -110,7 +110,7 @@ describe('dev-api request lines', () => {
     const authAgain = { headers: { authorization: `Bearer ${(again as { access_token: string }).access_token}` } };
 
     // Faults, errors and refusals.
-    const fault = (spec: object) => send(url, '/__control/fault', json(spec));
+    const fault = (rule: object) => send(url, '/__control/fault', json(rule));
     await fault({ path: '/goods/api/game/getRoomNum', kind: 'refuse', times: 1 });
     await fault({ path: '/goods/api/points/*', kind: 'http500json', times: 1 });
     await fault({ path: '/goods/api/banner/getHomeBanner', kind: 'slow', delayMs: 20, times: 1 });

@@ -301,7 +301,16 @@ const JPUSH_REGISTER_DELEGATE = {
   ],
 };
 
+/** The app's folder of a generated iOS project: the one holding the Info.plist. */
+function iosAppDir(projectDir) {
+  const iosDir = path.join(projectDir, 'ios');
+  const name = fs.readdirSync(iosDir).find((d) => fs.existsSync(path.join(iosDir, d, 'Info.plist')));
+  if (!name) throw new Error(`no app folder with an Info.plist in ${iosDir}`);
+  return path.join(iosDir, name);
+}
+
 module.exports = {
+  iosAppDir,
   atsProblems,
   cleartextProblems,
   mergedPermissions,

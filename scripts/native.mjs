@@ -92,7 +92,9 @@ export function buildNative({ keep = false } = {}) {
     rmSync(bundles, { recursive: true, force: true });
     status = run(['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', bundles], root, env);
     if (status !== 0) return status;
-    const checks = ['native-projects.test.mjs', 'native-wechat.test.mjs'].map((file) => join(root, 'scripts', file));
+    const checks = ['native-projects.test.mjs', 'native-jpush.test.mjs', 'native-wechat.test.mjs'].map((file) =>
+      join(root, 'scripts', file),
+    );
     // One line per check file that passes; a failing file's whole output.
     const folded = join(root, 'scripts', 'fold-tap.mjs');
     const check = spawnSync(process.execPath, [folded, ...checks], {
